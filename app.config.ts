@@ -1,0 +1,82 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import { parseAppConfigFile } from './scripts/appConfigCheck';
+import BRAND_BUNDLE_IDS from './src/app/brandBundleIds.json';
+
+// Build settings. Every value can be replaced from the environment, so one
+// command builds any merchant's app against any services.
+const DEFAULTS = {
+  APP_BUNDLE_ID: 'com.corvana.member',
+  APP_CONFIG: 'merchants/baan-kafae/config.json',
+  SERVICE_ENDPOINT: 'http://127.0.0.1:8080/service/',
+  PORTAL_ENDPOINT: 'http://127.0.0.1:8080/portal/',
+  SSO_ENDPOINT: 'http://127.0.0.1:8080/account/',
+  MAKER_WEB: 'http://127.0.0.1:8080/maker',
+};
+
+function setting(name: keyof typeof DEFAULTS): string {
+  const value = process.env[name];
+  return value === undefined || value === '' ? DEFAULTS[name] : value;
+}
+
+function baseUrl(name: 'SERVICE_ENDPOINT' | 'PORTAL_ENDPOINT' | 'SSO_ENDPOINT'): string {
+  const value = setting(name);
+  if (!value.endsWith('/')) throw new Error(`${name} must end in "/" (got "${value}")`);
+  return value;
+}
+
+function readMerchantConfig(file: string): Record<string, unknown> {
+  const fullPath = path.resolve(__dirname, file);
+  let text: string;
+  try {
+    text = fs.readFileSync(fullPath, 'utf8');
+  } catch {
+    throw new Error(`${file}: cannot read the merchant configuration (APP_CONFIG)`);
+  }
+  return parseAppConfigFile(text, file);
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const bundleId = setting('APP_BUNDLE_ID');
+  const isWallet = (BRAND_BUNDLE_IDS as string[]).includes(bundleId);
+  // Wallet builds take their configuration from the portal, never from a file.
+  const merchantConfig = isWallet ? null : readMerchantConfig(setting('APP_CONFIG'));
+
+  return {
+    ...config,
+    name: 'CorvanaMember',
+    slug: 'corvana-member',
+    version: '2.0.0',
+    orientation: 'portrait',
+    icon: './assets/icon.png',
+    userInterfaceStyle: 'light',
+    ios: { supportsTablet: true, bundleIdentifier: bundleId, buildNumber: '1' },
+    android: {
+      package: bundleId,
+      versionCode: 1,
+      adaptiveIcon: {
+        backgroundColor: '#E6F4FE',
+        foregroundImage: './assets/android-icon-foreground.png',
+        backgroundImage: './assets/android-icon-background.png',
+        monochromeImage: './assets/android-icon-monochrome.png',
+      },
+      predictiveBackGestureEnabled: false,
+    },
+    web: { favicon: './assets/favicon.png', output: 'single' },
+    plugins: [
+      'expo-secure-store',
+      ['expo-splash-screen', { image: './assets/splash-icon.png', backgroundColor: '#ffffff', imageWidth: 200 }],
+      'expo-font',
+    ],
+    extra: {
+      bundleId,
+      merchantConfig,
+      serviceEndpoint: baseUrl('SERVICE_ENDPOINT'),
+      portalEndpoint: baseUrl('PORTAL_ENDPOINT'),
+      ssoEndpoint: baseUrl('SSO_ENDPOINT'),
+      makerWeb: setting('MAKER_WEB').replace(/\/+$/, ''),
+    },
+  };
+};
