@@ -67,7 +67,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     web: { favicon: './assets/favicon.png', output: 'single' },
     plugins: [
       'expo-secure-store',
-      ['expo-splash-screen', { image: './assets/splash-icon.png', backgroundColor: '#ffffff', imageWidth: 200 }],
+      [
+        'expo-splash-screen',
+        { image: './assets/splash-icon.png', backgroundColor: '#ffffff', imageWidth: 200 },
+      ],
       'expo-font',
     ],
     extra: {

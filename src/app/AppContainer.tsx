@@ -1,0 +1,44 @@
+import { useEffect, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { PaperProvider, Portal } from 'react-native-paper';
+
+import { memberAppTheme } from '../components/theme';
+import { MainNavigation } from '../navigation/MainNavigation';
+import { deviceInfo } from '../platform/deviceInfo';
+import { hideLaunchScreen } from '../platform/launchScreen';
+import { useAppSelector } from '../state/hooks';
+import { isWalletBuild } from './brandTable';
+import { logger } from './logger';
+
+const BUNDLE_ID = deviceInfo.bundleId();
+
+/** Chooses the shell at every redraw: the wallet, or a merchant's member app. */
+export function AppContainer() {
+  const partnerConfig = useAppSelector((state) => state.mainApp.config);
+  const primaryColor = useAppSelector((state) => state.config.primaryColor);
+  const theme = useMemo(() => memberAppTheme({ primaryColor }), [primaryColor]);
+
+  useEffect(() => {
+    logger.log('[Corvana] Corvana App 2.x Series');
+    hideLaunchScreen();
+  }, []);
+
+  if (isWalletBuild(BUNDLE_ID) && !partnerConfig) {
+    // The wallet's own navigation arrives with the wallet feature.
+    return (
+      <Portal.Host>
+        <View testID="wallet-shell" style={styles.fill} />
+      </Portal.Host>
+    );
+  }
+
+  return (
+    <PaperProvider theme={theme}>
+      <MainNavigation />
+    </PaperProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

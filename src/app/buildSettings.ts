@@ -1,0 +1,23 @@
+import Constants from 'expo-constants';
+
+// Values that app.config.ts wrote into the build from the environment.
+interface BuildExtra {
+  bundleId: string;
+  merchantConfig: Record<string, unknown> | null;
+  serviceEndpoint: string;
+  portalEndpoint: string;
+  ssoEndpoint: string;
+  makerWeb: string;
+}
+
+const extra = (Constants.expoConfig?.extra ?? {}) as Partial<BuildExtra>;
+
+export const buildSettings = {
+  bundleId: extra.bundleId ?? '',
+  merchantConfig: extra.merchantConfig ?? null,
+  serviceEndpoint: extra.serviceEndpoint ?? '',
+  portalEndpoint: extra.portalEndpoint ?? '',
+  ssoEndpoint: extra.ssoEndpoint ?? '',
+  makerWeb: extra.makerWeb ?? '',
+  versionName: Constants.expoConfig?.version ?? '',
+};

@@ -1,0 +1,34 @@
+import dayjs from 'dayjs';
+import 'dayjs/locale/th';
+import localizedFormat from 'dayjs/plugin/localizedFormat';
+
+dayjs.extend(localizedFormat);
+
+/** Switches the date formatter with the app language: Thai, or English for anything else. */
+export function switchDateLanguage(language: string): void {
+  dayjs.locale(language === 'th' ? 'th' : 'en');
+}
+
+function toDate(value: unknown): dayjs.Dayjs | null {
+  if (
+    typeof value === 'number' ||
+    (typeof value === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(value))
+  ) {
+    return dayjs.unix(Number(value));
+  }
+  if (typeof value === 'string' || value instanceof Date) {
+    const parsed = dayjs(value);
+    return parsed.isValid() ? parsed : null;
+  }
+  return null;
+}
+
+/** Long date; a number (or numeric text) is seconds since 1970. Unreadable values give "". */
+export function formatISODate(value: unknown): string {
+  return toDate(value)?.format('LL') ?? '';
+}
+
+/** Long date with the time of day. */
+export function formatISODateTime(value: unknown): string {
+  return toDate(value)?.format('LLL') ?? '';
+}

@@ -1,0 +1,30 @@
+import { isWalletBuild } from './brandTable';
+import { switchDateLanguage } from './dateFormat';
+import { I18nLocalize } from './language';
+import { logger } from './logger';
+import { deviceInfo } from '../platform/deviceInfo';
+import { readBundledConfig } from '../platform/bundledConfig';
+import { initialConfig } from '../state/config/actions';
+import type { AppStore } from '../state/store';
+
+/** Runs once the persisted slices are back and before the shell draws. */
+export function applyStartConfiguration(store: AppStore): void {
+  const bundleId = deviceInfo.bundleId();
+  let language: unknown;
+  if (isWalletBuild(bundleId)) {
+    language = store.getState().settings.language;
+  } else {
+    const record = readBundledConfig();
+    if (!record) {
+      logger.log('[Corvana] config.json is missing from this build');
+      return;
+    }
+    store.dispatch(initialConfig(record));
+    language = record.language;
+  }
+  if (typeof language === 'string' && language !== '') {
+    logger.log(`[Corvana] Set language '${language}' `);
+    I18nLocalize.setLanguage(language);
+    switchDateLanguage(language);
+  }
+}

@@ -1,0 +1,16 @@
+import { FontAwesome, Ionicons } from '@expo/vector-icons';
+import { Platform } from 'react-native';
+
+import type { TabItem } from '../app/appConfigTypes';
+import { tabIcon } from './tabIcons';
+
+export function TabIcon({ item, color }: { item: TabItem; color: string }) {
+  const { set, glyph } = tabIcon(Platform.OS === 'ios' ? item.iconIos : item.iconAndroid);
+  const Icon = (set === 'Ionicons' ? Ionicons : FontAwesome) as unknown as React.ComponentType<{
+    name: string;
+    size: number;
+    color: string;
+    testID?: string;
+  }>;
+  return <Icon name={glyph} size={24} color={color} testID={`tab-icon-${set}-${glyph}`} />;
+}

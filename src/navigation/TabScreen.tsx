@@ -1,0 +1,73 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { CommonActions, useNavigation } from '@react-navigation/native';
+import { useEffect, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '../components/colors';
+import { onForeground } from '../platform/appState';
+import { useAppSelector } from '../state/hooks';
+import { featureStacks, hasFeatureStack } from './featureStacks';
+import { consumeOpenedNotification } from './openedNotification';
+import { TabIcon } from './TabIcon';
+import { orderedTabs } from './tabOrder';
+
+const Tab = createBottomTabNavigator();
+
+function useOpenedNotification() {
+  const navigation = useNavigation();
+  useEffect(() => {
+    const cancels: (() => void)[] = [];
+    let active = true;
+    const consume = () => {
+      consumeOpenedNotification((id) =>
+        navigation.dispatch(CommonActions.navigate('ViewNews', { id })),
+      ).then((cancel) => (active ? cancels.push(cancel) : cancel()));
+    };
+    consume();
+    const removeListener = onForeground(consume);
+    return () => {
+      active = false;
+      removeListener();
+      cancels.forEach((cancel) => cancel());
+    };
+  }, [navigation]);
+}
+
+/** Route `Main`: one tab per configured feature, in `ordering` order. */
+export function TabScreen() {
+  const appTabs = useAppSelector((state) => state.config.appTabs);
+  const primaryColor = useAppSelector((state) => state.config.primaryColor);
+  const inactiveColor = useAppSelector((state) => state.config.inactiveColor);
+  const tabs = useMemo(() => orderedTabs(appTabs, hasFeatureStack), [appTabs]);
+  useOpenedNotification();
+
+  if (tabs.length === 0) return <View style={styles.empty} />;
+
+  return (
+    <Tab.Navigator
+      screenOptions={{
+        headerShown: false,
+        tabBarShowLabel: false,
+        tabBarActiveTintColor: primaryColor,
+        ...(inactiveColor ? { tabBarInactiveTintColor: inactiveColor } : {}),
+      }}
+    >
+      {tabs.map((item) => (
+        <Tab.Screen
+          key={item.identity}
+          name={item.identity}
+          component={featureStacks[item.identity]}
+          options={{
+            tabBarAccessibilityLabel: item.name,
+            tabBarButtonTestID: `tab-${item.identity}`,
+            tabBarIcon: ({ color }) => <TabIcon item={item} color={color} />,
+          }}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { flex: 1, backgroundColor: colors.defaultBackground },
+});

@@ -1,0 +1,10 @@
+import type { ComponentType } from 'react';
+
+import { ConfigStack } from './ConfigStack';
+
+/** The stack behind each tab identity; features add theirs as they are built. */
+export const featureStacks: Record<string, ComponentType> = {
+  Config: ConfigStack,
+};
+
+export const hasFeatureStack = (identity: string) => identity in featureStacks;

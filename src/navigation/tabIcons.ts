@@ -1,0 +1,23 @@
+export type IconSet = 'Ionicons' | 'FontAwesome';
+
+const IONICONS: Record<string, string> = {
+  gift: 'gift',
+  ribbon: 'ribbon',
+  cart: 'cart',
+  chatbubbles: 'chatbubbles',
+  notifications: 'notifications',
+  wallet: 'bookmark',
+  'qr-scanner': 'scan',
+  photos: 'image',
+};
+
+const FONT_AWESOME: Record<string, string> = {
+  contact: 'user-circle',
+  pin: 'map',
+};
+
+/** Which glyph a configured tab icon name draws. */
+export function tabIcon(name: string): { set: IconSet; glyph: string } {
+  if (name in IONICONS) return { set: 'Ionicons', glyph: IONICONS[name] };
+  return { set: 'FontAwesome', glyph: FONT_AWESOME[name] ?? name };
+}

@@ -1,0 +1,25 @@
+import type { TabItem } from '../app/appConfigTypes';
+
+/**
+ * The tabs to show: sorted by `ordering` (stable), only identities whose
+ * feature is in the app, each identity once.
+ */
+export function orderedTabs(appTabs: unknown, available: (identity: string) => boolean): TabItem[] {
+  if (!Array.isArray(appTabs)) return [];
+  const seen = new Set<string>();
+  return appTabs
+    .filter(
+      (item): item is TabItem =>
+        typeof item === 'object' && item !== null && typeof item.identity === 'string',
+    )
+    .map((item, index) => ({ item, index }))
+    .sort(
+      (a, b) => Number(a.item.ordering ?? 0) - Number(b.item.ordering ?? 0) || a.index - b.index,
+    )
+    .map(({ item }) => item)
+    .filter((item) => {
+      if (!available(item.identity) || seen.has(item.identity)) return false;
+      seen.add(item.identity);
+      return true;
+    });
+}

@@ -1,0 +1,4 @@
+import type { SecureStorage } from '../state/tokenTransform';
+
+// Browsers have no secure storage: the tokens stay in the persisted record.
+export const secureStorage: SecureStorage | null = null;

@@ -1,0 +1,94 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../components/colors';
+import { dimens } from '../../components/dimens';
+import { ScreenFrame } from '../../components/ScreenFrame';
+import { useAppSelector } from '../../state/hooks';
+
+type Row = { kind: 'tool'; title: string; detail: string } | { kind: 'none'; detail: string };
+
+// Nothing records opened applications yet, so the second section stays empty.
+const recentlyOpened: Row[] = [];
+
+const SECTIONS: { title: string; data: Row[] }[] = [
+  {
+    title: 'Tools',
+    data: [{ kind: 'tool', title: 'Scan QR Code', detail: 'Run applications from Back Office' }],
+  },
+  {
+    title: 'Recently Opened',
+    data:
+      recentlyOpened.length > 0
+        ? recentlyOpened
+        : [{ kind: 'none', detail: 'No Recently Application' }],
+  },
+];
+
+/** Route `ConfigMain`; its texts are fixed English. */
+export function ConfigScreen() {
+  const navigation = useNavigation();
+  const navigationTextColor = useAppSelector((state) => state.config.navigationTextColor);
+  return (
+    <ScreenFrame
+      title="Configuration"
+      leftItem={
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={() => navigation.goBack()}
+        >
+          <Ionicons name="close" size={24} color={navigationTextColor} />
+        </Pressable>
+      }
+    >
+      <SectionList
+        style={styles.list}
+        sections={SECTIONS}
+        stickySectionHeadersEnabled={false}
+        keyExtractor={(row, index) => `${row.kind}-${index}`}
+        renderSectionHeader={({ section }) => (
+          <Text style={styles.sectionTitle}>{section.title.toUpperCase()}</Text>
+        )}
+        renderItem={({ item }) =>
+          item.kind === 'tool' ? (
+            <View style={styles.row}>
+              <Ionicons name="qr-code-outline" size={24} color={colors.textDetail} />
+              <View style={styles.rowText}>
+                <Text style={styles.rowTitle}>{item.title}</Text>
+                <Text style={styles.detail}>{item.detail}</Text>
+              </View>
+            </View>
+          ) : (
+            <View style={styles.row}>
+              <Text style={styles.detail}>{item.detail}</Text>
+            </View>
+          )
+        }
+      />
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: colors.defaultBackground },
+  sectionTitle: {
+    fontSize: dimens.textSmall,
+    fontWeight: 'bold',
+    color: colors.inactiveColor,
+    paddingHorizontal: dimens.spaceLarge,
+    paddingTop: dimens.spaceLarge,
+    paddingBottom: dimens.spaceSmall,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    paddingHorizontal: dimens.spaceLarge,
+    paddingVertical: dimens.spaceNormal + dimens.spaceSmall,
+  },
+  rowText: { marginLeft: dimens.spaceLarge },
+  rowTitle: { fontSize: dimens.textLarge, color: colors.textTitle },
+  detail: { fontSize: dimens.textSmall, color: colors.inactiveColor },
+});

@@ -1,0 +1,13 @@
+import { portalEndpoint } from '../app/endpoints';
+import { clientState } from './clientState';
+import { createHttpClient } from './httpClient';
+
+/** Wallet portal: the wallet user's bearer token goes with every request. */
+export const PortalClient = createHttpClient({
+  baseUrl: () => portalEndpoint,
+  headers: (): Record<string, string> => {
+    const token = clientState().mainApp.accessToken;
+    return token ? { Authorization: `Bearer ${token}` } : {};
+  },
+  logPrefix: '[MAIN] ',
+});

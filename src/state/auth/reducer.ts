@@ -1,0 +1,16 @@
+import { createReducer } from '@reduxjs/toolkit';
+
+import { loginCompleteWithToken, logout } from './actions';
+
+export interface AuthState {
+  accessToken: string | null;
+}
+
+export const authReducer = createReducer<AuthState>({ accessToken: null }, (builder) => {
+  builder
+    .addCase(loginCompleteWithToken, (state, action) => ({
+      ...state,
+      accessToken: action.payload ?? null,
+    }))
+    .addCase(logout, (state) => ({ ...state, accessToken: null }));
+});

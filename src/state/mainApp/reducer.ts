@@ -1,0 +1,25 @@
+import { createReducer } from '@reduxjs/toolkit';
+
+import type { ConfigRecord } from '../config/actions';
+import { loginComplete, logoutComplete, saveProfile, showApp } from './actions';
+
+export interface MainAppState {
+  accessToken: string | null;
+  config: ConfigRecord | null;
+  name: string;
+  birthday: unknown;
+}
+
+const initialMainApp: MainAppState = { accessToken: null, config: null, name: '', birthday: null };
+
+export const mainAppReducer = createReducer<MainAppState>(initialMainApp, (builder) => {
+  builder
+    .addCase(loginComplete, (state, action) => ({ ...state, accessToken: action.payload }))
+    .addCase(logoutComplete, (state) => ({ ...state, accessToken: null }))
+    .addCase(showApp, (state, action) => ({ ...state, config: action.payload }))
+    .addCase(saveProfile, (state, action) => ({
+      ...state,
+      name: action.payload.name,
+      birthday: action.payload.birthday,
+    }));
+});

@@ -1,0 +1,9 @@
+import { configLanguageWatcher } from './config/watchers';
+import type { Watcher } from './watcher';
+
+/**
+ * Started at launch, in this order. Feature watchers take their places as their
+ * features land: shop, news, privilege, feedback, notification list, member,
+ * phone sign-in, push token registration, voucher, push client start.
+ */
+export const rootWatchers: Watcher[] = [configLanguageWatcher];

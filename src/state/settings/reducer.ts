@@ -1,0 +1,11 @@
+import { createReducer } from '@reduxjs/toolkit';
+
+import { setLanguage } from './actions';
+
+export interface SettingsState {
+  language: string;
+}
+
+export const settingsReducer = createReducer<SettingsState>({ language: 'th' }, (builder) => {
+  builder.addCase(setLanguage, (state, action) => ({ ...state, language: action.payload }));
+});
