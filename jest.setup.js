@@ -8,3 +8,13 @@ const { getConfig } = require('expo/config');
 const Constants = require('expo-constants').default;
 const { exp } = getConfig(__dirname, { skipSDKVersionRequirement: true, isPublicConfig: true });
 Object.assign(Constants.expoConfig, exp);
+
+// React Native's test preset swaps fetch for an empty mock; client tests talk
+// HTTP to real servers on 127.0.0.1, so give them a real fetch.
+const undici = require('undici');
+Object.assign(global, {
+  fetch: undici.fetch,
+  Headers: undici.Headers,
+  Request: undici.Request,
+  Response: undici.Response,
+});

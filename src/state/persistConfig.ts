@@ -9,10 +9,13 @@ export const PERSISTED_SLICES = ['auth', 'config', 'settings', 'mainApp'] as con
 export function createPersistConfig(
   storage: Storage,
   secureStorage: SecureStorage | null,
+  restoreTimeoutMs = 5000,
 ): PersistConfig<RootState> {
   return {
     key: 'root',
     storage,
+    // A store that never answers opens the gate with the initial state.
+    timeout: restoreTimeoutMs,
     whitelist: [...PERSISTED_SLICES],
     // Each stored slice replaces its initial state as a whole.
     stateReconciler: autoMergeLevel1,

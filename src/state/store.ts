@@ -22,12 +22,22 @@ export interface StoreOptions {
   storage: Storage;
   secureStorage: SecureStorage | null;
   watchers?: Watcher[];
+  /** 0 waits for the stored record however long it takes (tests). */
+  restoreTimeoutMs?: number;
 }
 
-export function createAppStore({ storage, secureStorage, watchers = rootWatchers }: StoreOptions) {
+export function createAppStore({
+  storage,
+  secureStorage,
+  watchers = rootWatchers,
+  restoreTimeoutMs,
+}: StoreOptions) {
   const listener = createListenerMiddleware<RootState, AppDispatch>();
   const store = configureStore({
-    reducer: persistReducer(createPersistConfig(storage, secureStorage), rootReducer),
+    reducer: persistReducer(
+      createPersistConfig(storage, secureStorage, restoreTimeoutMs),
+      rootReducer,
+    ),
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({
         serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },

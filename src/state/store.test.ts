@@ -1,0 +1,212 @@
+import { createAction } from '@reduxjs/toolkit';
+
+import { captureLog } from '../testSupport/logCapture';
+import { memorySecureStorage, memoryStorage } from '../testSupport/memoryStorage';
+import { testStore } from '../testSupport/testStore';
+import { loginCompleteWithToken } from './auth/actions';
+import { initialConfig } from './config/actions';
+import { loginComplete, showApp } from './mainApp/actions';
+import { setLanguage } from './settings/actions';
+import type { Watcher } from './watcher';
+
+const SLICES = [
+  'config',
+  'settings',
+  'auth',
+  'loginPantrio',
+  'member',
+  'privilege',
+  'voucher',
+  'news',
+  'notification',
+  'appNotification',
+  'ecommerce',
+  'mainApp',
+  'feedback',
+];
+
+async function restart(storage: ReturnType<typeof memoryStorage>, secure = null as never) {
+  const next = testStore({ storage, secureStorage: secure });
+  await next.restored;
+  return next;
+}
+
+describe('store', () => {
+  it('holds the thirteen slices, and an Action nobody handles changes nothing', async () => {
+    const { store, restored } = testStore();
+    await restored;
+    const before = store.getState();
+    expect(
+      Object.keys(before)
+        .filter((key) => key !== '_persist')
+        .sort(),
+    ).toEqual([...SLICES].sort());
+    store.dispatch({ type: 'NOBODY_HANDLES_THIS', data: 1 });
+    const after = store.getState();
+    SLICES.forEach((slice) =>
+      expect(after[slice as keyof typeof after]).toBe(before[slice as keyof typeof before]),
+    );
+  });
+
+  it('keeps auth, config, settings and mainApp across a restart and starts the rest afresh', async () => {
+    const first = testStore();
+    await first.restored;
+    first.store.dispatch(loginCompleteWithToken('member-token'));
+    first.store.dispatch(initialConfig({ serviceId: 'com.shop.member', appName: 'Shop' }));
+    first.store.dispatch(setLanguage('en'));
+    first.store.dispatch(loginComplete('wallet-token'));
+    first.store.dispatch(showApp({ serviceId: 'com.partner' }));
+    await first.persistor.flush();
+
+    const { store } = await restart(first.storage);
+    const state = store.getState();
+    expect(state.auth.accessToken).toBe('member-token');
+    expect(state.config.serviceId).toBe('com.shop.member');
+    expect(state.settings.language).toBe('en');
+    expect(state.mainApp).toEqual({
+      accessToken: 'wallet-token',
+      config: { serviceId: 'com.partner' },
+      name: '',
+      birthday: null,
+    });
+    expect(state.member.memberData).toBeNull();
+    expect(state.news.newsList).toEqual([]);
+    expect(state.ecommerce.cart).toBeNull();
+    const stored = JSON.parse(first.storage.entries.get('persist:root') ?? '{}');
+    expect(Object.keys(stored).sort()).toEqual([
+      '_persist',
+      'auth',
+      'config',
+      'mainApp',
+      'settings',
+    ]);
+  });
+
+  it('replaces a stored slice as a whole: a field the stored record lacks stays absent', async () => {
+    const storage = memoryStorage();
+    const olderConfig = { serviceId: 'com.old.build', primaryColor: '#123456' };
+    storage.entries.set(
+      'persist:root',
+      JSON.stringify({
+        config: JSON.stringify(olderConfig),
+        _persist: JSON.stringify({ version: -1, rehydrated: true }),
+      }),
+    );
+    const { store } = await restart(storage);
+    expect(store.getState().config).toEqual(olderConfig);
+    expect(store.getState().settings.language).toBe('th');
+  });
+
+  it('starts as a fresh install when the stored record cannot be read', async () => {
+    const storage = memoryStorage();
+    storage.entries.set('persist:root', '{not json');
+    const { store } = await restart(storage);
+    expect(store.getState().config.serviceId).toBe('com.corvana.app');
+  });
+});
+
+describe('access tokens on phones', () => {
+  it('keeps both tokens in secure storage and out of the stored record, and brings them back', async () => {
+    const secure = memorySecureStorage();
+    const first = testStore({ secureStorage: secure });
+    await first.restored;
+    first.store.dispatch(loginCompleteWithToken('member-secret'));
+    first.store.dispatch(loginComplete('wallet-secret'));
+    await first.persistor.flush();
+
+    const record = first.storage.entries.get('persist:root') ?? '';
+    expect(record).not.toContain('member-secret');
+    expect(record).not.toContain('wallet-secret');
+    expect([...secure.entries.values()].sort()).toEqual(['member-secret', 'wallet-secret']);
+
+    const next = testStore({ storage: first.storage, secureStorage: secure });
+    await next.restored;
+    expect(next.store.getState().auth.accessToken).toBe('member-secret');
+    expect(next.store.getState().mainApp.accessToken).toBe('wallet-secret');
+  });
+
+  it('forgets a token on sign-out', async () => {
+    const secure = memorySecureStorage();
+    const first = testStore({ secureStorage: secure });
+    await first.restored;
+    first.store.dispatch(loginCompleteWithToken('member-secret'));
+    await first.persistor.flush();
+    first.store.dispatch({ type: 'LOGOUT_COMPLETE' });
+    await first.persistor.flush();
+    expect([...secure.entries.values()]).not.toContain('member-secret');
+    const next = testStore({ storage: first.storage, secureStorage: secure });
+    await next.restored;
+    expect(next.store.getState().auth.accessToken).toBeNull();
+  });
+
+  it('keeps the token of a record written before tokens moved to secure storage', async () => {
+    const storage = memoryStorage();
+    storage.entries.set(
+      'persist:root',
+      JSON.stringify({
+        auth: JSON.stringify({ accessToken: 'older-token' }),
+        _persist: JSON.stringify({ version: -1, rehydrated: true }),
+      }),
+    );
+    const next = testStore({ storage, secureStorage: memorySecureStorage() });
+    await next.restored;
+    expect(next.store.getState().auth.accessToken).toBe('older-token');
+  });
+});
+
+describe('watchers', () => {
+  const ping = createAction<number>('PING');
+  const gates: Record<number, () => void> = {};
+
+  it('see the state after the Action, run once per Action side by side, and survive a failing run', async () => {
+    const seen: string[] = [];
+    const log = captureLog();
+    const watchers: Watcher[] = [
+      {
+        name: 'language echo',
+        matches: setLanguage.match,
+        run: (_action, api) => {
+          seen.push(`language=${api.getState().settings.language}`);
+        },
+      },
+      {
+        name: 'slow ping',
+        matches: ping.match,
+        run: async (action) => {
+          const n = (action as ReturnType<typeof ping>).payload;
+          if (n === 3) throw new Error('ping 3 broke');
+          seen.push(`start ${n}`);
+          await new Promise<void>((resolve) => (gates[n] = resolve));
+          seen.push(`end ${n}`);
+        },
+      },
+    ];
+    const { store, restored } = testStore({ watchers });
+    await restored;
+
+    store.dispatch(setLanguage('en'));
+    store.dispatch(ping(1));
+    store.dispatch(ping(2));
+    store.dispatch(ping(3));
+    await Promise.resolve();
+    gates[2]();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    gates[1]();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    store.dispatch(ping(4));
+    gates[4]();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    log.restore();
+
+    expect(seen).toEqual([
+      'language=en',
+      'start 1',
+      'start 2',
+      'end 2',
+      'end 1',
+      'start 4',
+      'end 4',
+    ]);
+    expect(log.lines).toContain('[watcher] slow ping run failed: ping 3 broke');
+  });
+});

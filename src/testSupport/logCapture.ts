@@ -1,0 +1,8 @@
+import { logger } from '../app/logger';
+
+/** Collects the app's log lines for one test. */
+export function captureLog() {
+  const lines: string[] = [];
+  const restore = logger.capture((line) => lines.push(line));
+  return { lines, restore };
+}
