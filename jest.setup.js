@@ -18,3 +18,6 @@ Object.assign(global, {
   Request: undici.Request,
   Response: undici.Response,
 });
+
+// Safe-area insets come from the phone.
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider, Portal } from 'react-native-paper';
 
@@ -10,10 +10,9 @@ import { useAppSelector } from '../state/hooks';
 import { isWalletBuild } from './brandTable';
 import { logger } from './logger';
 
-const BUNDLE_ID = deviceInfo.bundleId();
-
 /** Chooses the shell at every redraw: the wallet, or a merchant's member app. */
 export function AppContainer() {
+  const [bundleId] = useState(() => deviceInfo.bundleId());
   const partnerConfig = useAppSelector((state) => state.mainApp.config);
   const primaryColor = useAppSelector((state) => state.config.primaryColor);
   const theme = useMemo(() => memberAppTheme({ primaryColor }), [primaryColor]);
@@ -23,7 +22,7 @@ export function AppContainer() {
     hideLaunchScreen();
   }, []);
 
-  if (isWalletBuild(BUNDLE_ID) && !partnerConfig) {
+  if (isWalletBuild(bundleId) && !partnerConfig) {
     // The wallet's own navigation arrives with the wallet feature.
     return (
       <Portal.Host>

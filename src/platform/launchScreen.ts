@@ -1,8 +1,8 @@
 import * as SplashScreen from 'expo-splash-screen';
 
 // Keep the launch screen up until the start-up steps are done.
-SplashScreen.preventAutoHideAsync().catch(() => undefined);
+Promise.resolve(SplashScreen.preventAutoHideAsync()).catch(() => undefined);
 
 export function hideLaunchScreen(): void {
-  SplashScreen.hideAsync().catch(() => undefined);
+  Promise.resolve(SplashScreen.hideAsync()).catch(() => undefined);
 }
