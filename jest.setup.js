@@ -20,4 +20,7 @@ Object.assign(global, {
 });
 
 // Safe-area insets come from the phone.
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);

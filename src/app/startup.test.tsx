@@ -62,7 +62,10 @@ describe('start of a member-app build', () => {
     I18nLocalize.setLanguage('th');
 
     const again = await start(first.storage);
-    expect(again.lines).toEqual(["[Corvana] Set language 'en' ", '[Corvana] Corvana App 2.x Series']);
+    expect(again.lines).toEqual([
+      "[Corvana] Set language 'en' ",
+      '[Corvana] Corvana App 2.x Series',
+    ]);
     expect(I18nLocalize.getLocale()).toBe('en');
     expect(again.store.getState().settings.language).toBe('th');
   });

@@ -1,0 +1,41 @@
+// Every check of the project in one command: types, lint, format, unit and
+// screen tests, and the phone build path. Ends with "N passed, N failed".
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+const reportDir = mkdtempSync(join(tmpdir(), 'corvana-tests-'));
+const jestReport = join(reportDir, 'jest.json');
+
+const steps = [
+  ['typecheck', 'npx', ['--no', '--', 'tsc', '--noEmit']],
+  ['lint', 'npx', ['--no', '--', 'eslint', '.']],
+  ['format', 'npx', ['--no', '--', 'prettier', '--check', '.']],
+  ['jest', 'npx', ['--no', '--', 'jest', '--silent', '--json', `--outputFile=${jestReport}`]],
+  ['phone path', 'node', ['scripts/check-phone-path.mjs']],
+];
+
+const failedSteps = [];
+for (const [name, command, args] of steps) {
+  console.log(`\n=== ${name}`);
+  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, CI: '1' } });
+  if (result.status !== 0) failedSteps.push(name);
+}
+
+let passed = 0;
+let failed = 0;
+try {
+  const report = JSON.parse(readFileSync(jestReport, 'utf8'));
+  passed = report.numPassedTests;
+  failed = report.numFailedTests + report.numRuntimeErrorTestSuites;
+} catch {
+  failed += 1;
+}
+rmSync(reportDir, { recursive: true, force: true });
+// Each failing check outside jest counts as one failure.
+failed += failedSteps.filter((name) => name !== 'jest').length;
+
+if (failedSteps.length > 0) console.log(`\nfailed steps: ${failedSteps.join(', ')}`);
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failedSteps.length === 0 && failed === 0 ? 0 : 1);
