@@ -1,12 +1,12 @@
-import { colord } from 'colord';
+import Color from 'color';
 
-/** The header colour with its HSL lightness times 0.8, as "#rrggbb". */
+/** The header colour with its HSL lightness times 0.8, as "#RRGGBB". */
 export function statusBarColor(navigationColor: string): string {
-  const base = colord(navigationColor);
-  if (!base.isValid()) return '#000000';
-  const { h, s, l } = base.toHsl();
-  return colord({ h, s, l: l * 0.8 })
-    .toHex()
-    .slice(0, 7)
-    .toUpperCase();
+  try {
+    const base = Color(navigationColor);
+    return base.lightness(base.lightness() * 0.8).hex();
+  } catch {
+    // not a colour the merchant could have meant; keep the bar dark
+    return '#000000';
+  }
 }

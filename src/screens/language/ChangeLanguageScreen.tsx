@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { switchDateLanguage } from '../../app/dateFormat';
 import { I18nLocalize, i18n } from '../../app/language';
@@ -42,12 +42,9 @@ export function ChangeLanguageScreen() {
           >
             <Text style={styles.label}>{item.label}</Text>
             {item.language === current ? (
-              <Ionicons
-                testID={`check-${item.language}`}
-                name="checkmark"
-                size={22}
-                color={colors.textTitle}
-              />
+              <View testID={`check-${item.language}`}>
+                <Ionicons name="checkmark" size={22} color={colors.textTitle} />
+              </View>
             ) : null}
           </Pressable>
         )}

@@ -1,0 +1,49 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { formatISODate, switchDateLanguage } from '../../app/dateFormat';
+import { installDictionaries } from '../../app/installLanguage';
+import { I18nLocalize, i18n } from '../../app/language';
+import { withLanguage } from '../../app/withLanguage';
+import { ScreenFrame } from '../../components/ScreenFrame';
+import { renderScreens } from '../../testSupport/renderScreen';
+import { ChangeLanguageScreen } from './ChangeLanguageScreen';
+
+const MemberPage = withLanguage(
+  ({ navigation }: { navigation: { navigate: (n: string) => void } }) => (
+    <ScreenFrame title={i18n.t('Member')}>
+      <Text onPress={() => navigation.navigate('ChangeLanguage')}>{i18n.t('App Language')}</Text>
+    </ScreenFrame>
+  ),
+);
+
+beforeEach(() => {
+  installDictionaries();
+  switchDateLanguage('th');
+});
+
+describe('language screen', () => {
+  it('switches every screen, the date formatter and the stored choice, and moves the check mark', async () => {
+    const { store } = await renderScreens({ MemberPage, ChangeLanguage: ChangeLanguageScreen });
+    fireEvent.press(screen.getByText('ภาษาของแอป'));
+    expect(screen.getByTestId('check-th')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('English'));
+    expect(screen.getByTestId('check-en')).toBeTruthy();
+    expect(screen.queryByTestId('check-th')).toBeNull();
+    expect(store.getState().settings.language).toBe('en');
+    expect(formatISODate(0)).toBe('January 1, 1970');
+    expect(screen.getAllByText('App Language').length).toBeGreaterThan(0);
+
+    fireEvent.press(screen.getByTestId('header-back'));
+    expect(screen.getByText('Member')).toBeTruthy();
+  });
+
+  it('shows no check mark for a language without a dictionary', async () => {
+    await renderScreens({ ChangeLanguage: ChangeLanguageScreen });
+    act(() => I18nLocalize.setLanguage('jp'));
+    expect(screen.queryByTestId('check-th')).toBeNull();
+    expect(screen.queryByTestId('check-en')).toBeNull();
+    expect(screen.getByText('App Language')).toBeTruthy();
+  });
+});

@@ -1,0 +1,25 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Provider } from 'react-redux';
+
+import { Stack } from '../navigation/stack';
+import { testStore } from './testStore';
+
+/** Draws screens in a real stack over a real store; the first one is shown. */
+export async function renderScreens(screens: Record<string, ComponentType<never>>) {
+  const created = testStore();
+  await created.restored;
+  const view = render(
+    <Provider store={created.store}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          {Object.entries(screens).map(([name, component]) => (
+            <Stack.Screen key={name} name={name} component={component as ComponentType} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  return { ...created, view };
+}
