@@ -7,7 +7,8 @@ import { Stack } from '../navigation/stack';
 import { testStore } from './testStore';
 
 /** Draws screens in a real stack over a real store; the first one is shown. */
-export async function renderScreens(screens: Record<string, ComponentType<never>>) {
+// Screens take route and navigation props of any shape.
+export async function renderScreens(screens: Record<string, ComponentType<any>>) {
   const created = testStore();
   await created.restored;
   const view = render(
