@@ -1,5 +1,3 @@
-import BRAND_BUNDLE_IDS from './brandBundleIds.json';
-
 export interface BrandRow {
   /** Whose partner apps the wallet's sign-in asks for; null for all. */
   agencyId: number | null;
@@ -7,12 +5,13 @@ export interface BrandRow {
   color: string;
 }
 
-// Keyed by the bundle ids of the wallet builds (the same list the build reads).
+// Keyed by the bundle ids of the wallet builds; brandBundleIds.json lists the
+// same keys for the build configuration.
 export const BrandTable: Record<string, BrandRow> = {
   'com.corvana.app': { agencyId: null, color: '#0facf3' },
   'com.corvana.vesper': { agencyId: 1, color: '#192952' },
 };
 
 export function isWalletBuild(bundleId: string): boolean {
-  return (BRAND_BUNDLE_IDS as string[]).includes(bundleId) && bundleId in BrandTable;
+  return Object.prototype.hasOwnProperty.call(BrandTable, bundleId);
 }
