@@ -1,3 +1,4 @@
+import { SSOLoginStack } from './SSOLoginStack';
 import { Stack } from './stack';
 import { TabScreen } from './TabScreen';
 
@@ -6,6 +7,7 @@ export function MainNavigation() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false, presentation: 'modal' }}>
       <Stack.Screen name="Main" component={TabScreen} />
+      <Stack.Screen name="SSOLogin" component={SSOLoginStack} />
     </Stack.Navigator>
   );
 }

@@ -1,9 +1,11 @@
 import type { ComponentType } from 'react';
 
 import { ConfigStack } from './ConfigStack';
+import { MemberStack } from './MemberStack';
 
 /** The stack behind each tab identity; features add theirs as they are built. */
 export const featureStacks: Record<string, ComponentType> = {
+  Member: MemberStack,
   Config: ConfigStack,
 };
 

@@ -20,12 +20,13 @@ export function InAppWebView({
   onShouldStartLoad,
   onTitle,
   onLoadEnd,
+  onNavigated,
   style,
 }: InAppWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const callbacks = useRef({ onShouldStartLoad, onTitle, onLoadEnd });
+  const callbacks = useRef({ onShouldStartLoad, onTitle, onLoadEnd, onNavigated });
   useLayoutEffect(() => {
-    callbacks.current = { onShouldStartLoad, onTitle, onLoadEnd };
+    callbacks.current = { onShouldStartLoad, onTitle, onLoadEnd, onNavigated };
   });
 
   useEffect(() => {
@@ -42,6 +43,8 @@ export function InAppWebView({
         frameWindow = element.contentWindow as FrameWindow | null;
         const title = frameWindow?.document.title;
         if (title) callbacks.current.onTitle?.(title);
+        const href = frameWindow?.location.href;
+        if (href && href !== 'about:blank') callbacks.current.onNavigated?.(href);
       } catch {
         return; // another origin
       }

@@ -6,5 +6,9 @@ export interface InAppWebViewProps {
   onShouldStartLoad?: (url: string) => boolean;
   onTitle?: (title: string) => void;
   onLoadEnd?: () => void;
+  /** Every address the page has moved to (phones report this after the fact). */
+  onNavigated?: (url: string) => void;
+  /** User-agent text on Android; the platform's own elsewhere. */
+  androidUserAgent?: string;
   style?: StyleProp<ViewStyle>;
 }

@@ -1,4 +1,5 @@
 import { configLanguageWatcher } from './config/watchers';
+import { memberWatchers } from './member/watchers';
 import type { Watcher } from './watcher';
 
 /**
@@ -6,4 +7,4 @@ import type { Watcher } from './watcher';
  * features land: shop, news, privilege, feedback, notification list, member,
  * phone sign-in, push token registration, voucher, push client start.
  */
-export const rootWatchers: Watcher[] = [configLanguageWatcher];
+export const rootWatchers: Watcher[] = [configLanguageWatcher, ...memberWatchers];

@@ -1,6 +1,18 @@
 import { createReducer } from '@reduxjs/toolkit';
 
-// Initial record of the slice; its Actions arrive with the feature.
+import { isRecord } from '../../services/replies';
+import {
+  activateCard,
+  activateCardComplete,
+  activateCardFail,
+  contactLoadComplete,
+  dashboardLoadComplete,
+  dashboardLoadFail,
+  loadMoreData,
+  menuLoadComplete,
+} from './actions';
+import { buildLevelProgress, type LevelProgress } from './levelProgress';
+
 export interface MemberState {
   isLoadingDashboard: boolean;
   isLoadingFail: boolean;
@@ -9,22 +21,52 @@ export interface MemberState {
   memberData: Record<string, unknown> | null;
   cardData: Record<string, unknown> | null;
   stepData: unknown[] | null;
-  levelingData: Record<string, unknown> | null;
-  allowChangeMemberCard: boolean;
+  levelingData: LevelProgress | null;
+  allowChangeMemberCard: unknown;
   isLoading: boolean;
 }
 
-export const memberReducer = createReducer<MemberState>(
-  {
-    isLoadingDashboard: false,
-    isLoadingFail: false,
-    contactData: null,
-    memberData: null,
-    cardData: null,
-    stepData: null,
-    levelingData: null,
-    allowChangeMemberCard: true,
-    isLoading: false,
-  },
-  () => {},
-);
+const initialMember: MemberState = {
+  isLoadingDashboard: false,
+  isLoadingFail: false,
+  contactData: null,
+  memberData: null,
+  cardData: null,
+  stepData: null,
+  levelingData: null,
+  allowChangeMemberCard: true,
+  isLoading: false,
+};
+
+const recordOrNull = (value: unknown) => (isRecord(value) ? value : null);
+
+export const memberReducer = createReducer<MemberState>(initialMember, (builder) => {
+  builder
+    .addCase(loadMoreData, (state) => ({ ...state, isLoadingDashboard: true }))
+    .addCase(contactLoadComplete, (state, action) => ({
+      ...state,
+      contactData: Array.isArray(action.payload) ? action.payload : null,
+    }))
+    .addCase(menuLoadComplete, (state, action) => ({ ...state, menuData: action.payload }))
+    .addCase(dashboardLoadComplete, (state, action) => {
+      const dashboard = action.payload;
+      return {
+        ...state,
+        memberData: recordOrNull(dashboard.user),
+        cardData: recordOrNull(dashboard.card),
+        stepData: Array.isArray(dashboard.step) ? dashboard.step : null,
+        allowChangeMemberCard: dashboard.allow_change_membercard || false,
+        levelingData: buildLevelProgress(dashboard.status),
+        isLoadingDashboard: false,
+        isLoadingFail: false,
+      };
+    })
+    .addCase(dashboardLoadFail, (state) => ({
+      ...state,
+      isLoadingDashboard: false,
+      isLoadingFail: true,
+    }))
+    .addCase(activateCard, (state) => ({ ...state, isLoading: true }))
+    .addCase(activateCardComplete, (state) => ({ ...state, isLoading: false }))
+    .addCase(activateCardFail, (state) => ({ ...state, isLoading: false }));
+});

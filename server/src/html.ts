@@ -1,0 +1,87 @@
+const ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => ESCAPES[c]);
+}
+
+// Inline styles only, so the pages can carry a strict Content-Security-Policy.
+export const PAGE_CSP =
+  "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; base-uri 'none'";
+
+function page(title: string, body: string): string {
+  return `<!doctype html>
+<html lang="th">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)}</title>
+<style>
+  body { font-family: system-ui, sans-serif; margin: 0; padding: 24px; background: #f5f5f7; color: #222; }
+  main { max-width: 420px; margin: 0 auto; background: #fff; border-radius: 12px; padding: 24px; }
+  h1 { font-size: 1.3rem; margin-top: 0; }
+  label { display: block; margin: 16px 0 4px; font-weight: 600; }
+  input[type=text], input[type=password] { width: 100%; box-sizing: border-box; padding: 10px; font-size: 1rem; border: 1px solid #bbb; border-radius: 8px; }
+  button { margin-top: 24px; width: 100%; padding: 12px; font-size: 1rem; border: 0; border-radius: 8px; background: #2b5fd9; color: #fff; }
+  .error { background: #fdecea; color: #a1221a; padding: 10px; border-radius: 8px; }
+  footer { margin-top: 20px; font-size: 0.85rem; text-align: center; }
+  footer a { color: #2b5fd9; margin: 0 8px; }
+</style>
+</head>
+<body>
+<main>
+${body}
+</main>
+</body>
+</html>
+`;
+}
+
+export function signInPage(options: { identifier?: string; username?: string; error?: boolean }) {
+  const error = options.error
+    ? `<p class="error" role="alert">ชื่อผู้ใช้หรือรหัสผ่านไม่ถูกต้อง<br>Incorrect user name or password.</p>`
+    : '';
+  const identifier =
+    options.identifier !== undefined
+      ? `<input type="hidden" name="identifier" value="${escapeHtml(options.identifier)}">`
+      : '';
+  return page(
+    'เข้าสู่ระบบ / Sign in',
+    `<h1>เข้าสู่ระบบ<br>Sign in</h1>
+${error}
+<form method="post" action="login">
+${identifier}
+<label for="username">ชื่อผู้ใช้ / User name</label>
+<input type="text" id="username" name="username" autocomplete="username" autocapitalize="none" value="${escapeHtml(options.username ?? '')}" required>
+<label for="password">รหัสผ่าน / Password</label>
+<input type="password" id="password" name="password" autocomplete="current-password" required>
+<button type="submit">เข้าสู่ระบบ / Sign in</button>
+</form>
+<footer><a href="terms">ข้อกำหนดการใช้งาน / Terms of use</a><a href="privacy">นโยบายความเป็นส่วนตัว / Privacy policy</a></footer>`,
+  );
+}
+
+export function termsPage(): string {
+  return page(
+    'ข้อกำหนดการใช้งาน / Terms of use',
+    `<h1>ข้อกำหนดการใช้งาน<br>Terms of use</h1>
+<p>บัญชีนี้ใช้เข้าสู่แอปสมาชิกของร้านค้าที่ร่วมรายการ ข้อมูลในระบบสาธิตนี้เป็นข้อมูลสมมติ</p>
+<p>This account signs you in to the member apps of participating merchants. Everything in this demo is made up.</p>
+<footer><a href="./">กลับ / Back</a></footer>`,
+  );
+}
+
+export function privacyPage(): string {
+  return page(
+    'นโยบายความเป็นส่วนตัว / Privacy policy',
+    `<h1>นโยบายความเป็นส่วนตัว<br>Privacy policy</h1>
+<p>เราส่งชื่อและวันเกิดของคุณให้ร้านค้าเฉพาะเมื่อคุณเข้าสู่แอปของร้านนั้น</p>
+<p>Your name and birthday are shared with a merchant only when you sign in to that merchant's app.</p>
+<footer><a href="./">กลับ / Back</a></footer>`,
+  );
+}

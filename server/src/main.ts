@@ -1,0 +1,58 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { buildServer } from './app';
+import { ACCOUNT_SERVICE, listDemoCredentials } from './seed';
+
+const DATA_DIR = path.join(__dirname, '..', 'data');
+const DB_PATH = path.join(DATA_DIR, 'demo.sqlite');
+
+function parsePort(value: string | undefined): number {
+  if (value === undefined || value === '') return 8080;
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`PORT must be a port number, not "${value}"`);
+  }
+  return port;
+}
+
+async function main() {
+  const args = process.argv.slice(2);
+  const unknown = args.filter((arg) => arg !== '--reset');
+  if (unknown.length > 0) {
+    console.error(`Unknown argument: ${unknown.join(' ')}\nUsage: main.ts [--reset]`);
+    process.exit(2);
+  }
+  const port = parsePort(process.env.PORT);
+  const host = process.env.HOST || '127.0.0.1';
+
+  if (args.includes('--reset')) {
+    for (const suffix of ['', '-wal', '-shm']) fs.rmSync(DB_PATH + suffix, { force: true });
+  }
+
+  const app = await buildServer({ dbPath: DB_PATH, logger: { level: 'info' } });
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => {
+      void app.close().then(() => process.exit(0));
+    });
+  }
+  await app.listen({ port, host });
+
+  const base = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  const lines = listDemoCredentials(app.db).map(
+    ({ service, username, password }) =>
+      `  ${service === ACCOUNT_SERVICE ? 'account' : `member of ${service}`}: ${username} / ${password}`,
+  );
+  console.log(
+    [
+      `Demo services on ${base}/ (account ${base}/account/, member app ${base}/service/)`,
+      'Demo credentials (demo data only; `--reset` makes new ones):',
+      ...lines,
+    ].join('\n'),
+  );
+}
+
+main().catch((err: unknown) => {
+  console.error(err);
+  process.exit(1);
+});

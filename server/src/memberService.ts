@@ -1,0 +1,160 @@
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import type { AccountUserRow, DB, MemberRow, MerchantRow } from './db';
+import type { Merchant } from './context';
+import { findToken, issueToken } from './tokens';
+
+export type MemberServiceOptions = {
+  /** `slug`: the merchant is named in the path (`/m/:slug/`); `header`: by `bundle-identifier`. */
+  merchantFrom: 'slug' | 'header';
+};
+
+function toMerchant(row: MerchantRow | undefined): Merchant | null {
+  if (!row) return null;
+  return {
+    id: row.id,
+    slug: row.slug,
+    serviceId: row.service_id,
+    config: JSON.parse(row.config_json) as Record<string, unknown>,
+  };
+}
+
+export function merchantBySlug(db: DB, slug: string): Merchant | null {
+  return toMerchant(db.prepare('SELECT * FROM merchants WHERE slug = ?').get(slug) as MerchantRow);
+}
+
+export function merchantByServiceId(db: DB, serviceId: string): Merchant | null {
+  return toMerchant(
+    db.prepare('SELECT * FROM merchants WHERE service_id = ?').get(serviceId) as MerchantRow,
+  );
+}
+
+export function sendError(reply: FastifyReply, status: number, message: string) {
+  return reply.code(status).send({ status: 'error', message });
+}
+
+function header(request: FastifyRequest, name: string): string | null {
+  const value = request.headers[name];
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+/**
+ * preHandler for member-only endpoints: the `Access-Token` must be a live member token of this
+ * service's merchant, and `bundle-identifier` must name that merchant's app.
+ */
+export async function requireMember(request: FastifyRequest, reply: FastifyReply) {
+  const { db } = request.server;
+  const merchant = request.merchant;
+  const token = header(request, 'access-token');
+  if (!merchant || !token || header(request, 'bundle-identifier') !== merchant.serviceId) {
+    return sendError(reply, 401, 'invalid_token');
+  }
+  const row = findToken(db, 'member', token, request.server.now());
+  const member =
+    row && row.merchant_id === merchant.id
+      ? (db
+          .prepare('SELECT * FROM members WHERE id = ? AND merchant_id = ?')
+          .get(row.member_id, merchant.id) as MemberRow | undefined)
+      : undefined;
+  if (!member) return sendError(reply, 401, 'invalid_token');
+  request.member = member;
+}
+
+function splitName(name: string): { first: string; last: string } {
+  const [first, ...rest] = name.trim().split(/\s+/);
+  return { first: first ?? '', last: rest.join(' ') };
+}
+
+/** The merchant's member record for an account user, made on the user's first visit. */
+function memberForAccountUser(
+  db: DB,
+  merchantId: number,
+  user: AccountUserRow,
+  now: number,
+): MemberRow {
+  const find = () =>
+    db
+      .prepare('SELECT * FROM members WHERE merchant_id = ? AND account_user_id = ?')
+      .get(merchantId, user.id) as MemberRow | undefined;
+  const existing = find();
+  if (existing) return existing;
+  const taken = db
+    .prepare('SELECT 1 FROM members WHERE merchant_id = ? AND username = ?')
+    .get(merchantId, user.username);
+  // Never take over a member of the same name who signs in with a password of their own.
+  const username = taken ? `${user.username}#${user.id}` : user.username;
+  const { first, last } = splitName(user.name);
+  db.prepare(
+    `INSERT INTO members (merchant_id, account_user_id, username, first_name, last_name, created_at)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+  ).run(merchantId, user.id, username, first, last, now);
+  return find() as MemberRow;
+}
+
+/** One merchant's member-app service; mounted once per merchant path and once as the default. */
+export async function memberService(app: FastifyInstance, options: MemberServiceOptions) {
+  const { db } = app;
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (options.merchantFrom === 'slug') {
+      const { slug } = (request.params ?? {}) as { slug?: string };
+      request.merchant = slug ? merchantBySlug(db, slug) : null;
+      if (!request.merchant) return sendError(reply, 404, 'unknown_merchant');
+    } else {
+      const serviceId = header(request, 'bundle-identifier');
+      request.merchant = serviceId ? merchantByServiceId(db, serviceId) : null;
+    }
+  });
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status = error.statusCode ?? 500;
+    if (status >= 500) {
+      request.log.error(error);
+      return sendError(reply, 500, 'internal_error');
+    }
+    return sendError(reply, status, error.message);
+  });
+
+  app.setNotFoundHandler((request, reply) => sendError(reply, 404, 'not_found'));
+
+  const tokenField = { type: 'string', minLength: 1, maxLength: 200 } as const;
+  app.post<{ Body: { token?: string; access_token?: string } }>(
+    '/bridge/login',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          properties: { token: tokenField, access_token: tokenField },
+          anyOf: [{ required: ['token'] }, { required: ['access_token'] }],
+        },
+      },
+    },
+    async (request, reply) => {
+      const merchant = request.merchant;
+      if (!merchant) return sendError(reply, 400, 'unknown_merchant');
+      const loginToken = (request.body.token ?? request.body.access_token) as string;
+      const now = app.now();
+      const row = findToken(db, 'account', loginToken, now);
+      const user = row
+        ? (db.prepare('SELECT * FROM account_users WHERE id = ?').get(row.account_user_id) as
+            | AccountUserRow
+            | undefined)
+        : undefined;
+      if (!user) return sendError(reply, 401, 'invalid_token');
+      const member = memberForAccountUser(db, merchant.id, user, now);
+      const accessToken = issueToken(
+        db,
+        'member',
+        { memberId: member.id, merchantId: merchant.id, accountUserId: user.id },
+        now,
+      );
+      return { status: 'ok', results: { access_token: accessToken } };
+    },
+  );
+
+  // Stands in for the member dashboard until that lands.
+  app.get('/v2/member/me', { preHandler: requireMember }, async (request) => {
+    const member = request.member as MemberRow;
+    return { status: 'ok', results: { first_name: member.first_name, last_name: member.last_name } };
+  });
+}

@@ -1,0 +1,64 @@
+import { newToken, tokenHash } from './crypto';
+import type { DB, TokenKind } from './db';
+
+export const TOKEN_TTL_MS: Record<TokenKind, number> = {
+  grant: 2 * 60 * 1000,
+  account: 12 * 60 * 60 * 1000,
+  member: 30 * 24 * 60 * 60 * 1000,
+};
+
+export type TokenOwner = {
+  accountUserId?: number | null;
+  memberId?: number | null;
+  merchantId?: number | null;
+};
+
+export type TokenRow = {
+  id: number;
+  kind: TokenKind;
+  account_user_id: number | null;
+  member_id: number | null;
+  merchant_id: number | null;
+  expires_at: number;
+  used_at: number | null;
+};
+
+export function issueToken(db: DB, kind: TokenKind, owner: TokenOwner, now: number): string {
+  const token = newToken();
+  db.prepare('DELETE FROM tokens WHERE expires_at <= ?').run(now);
+  db.prepare(
+    `INSERT INTO tokens (kind, token_hash, account_user_id, member_id, merchant_id, created_at, expires_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    kind,
+    tokenHash(token),
+    owner.accountUserId ?? null,
+    owner.memberId ?? null,
+    owner.merchantId ?? null,
+    now,
+    now + TOKEN_TTL_MS[kind],
+  );
+  return token;
+}
+
+export function findToken(db: DB, kind: TokenKind, token: string, now: number): TokenRow | null {
+  const row = db
+    .prepare(
+      `SELECT id, kind, account_user_id, member_id, merchant_id, expires_at, used_at
+       FROM tokens WHERE kind = ? AND token_hash = ? AND expires_at > ?`,
+    )
+    .get(kind, tokenHash(token), now) as TokenRow | undefined;
+  return row ?? null;
+}
+
+/** Marks a grant used and returns its account user; a second use, or a late one, finds nothing. */
+export function redeemGrant(db: DB, code: string, now: number): number | null {
+  const row = db
+    .prepare(
+      `UPDATE tokens SET used_at = ?
+       WHERE kind = 'grant' AND token_hash = ? AND used_at IS NULL AND expires_at > ?
+       RETURNING account_user_id`,
+    )
+    .get(now, tokenHash(code), now) as { account_user_id: number } | undefined;
+  return row?.account_user_id ?? null;
+}

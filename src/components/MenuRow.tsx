@@ -1,0 +1,49 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from './colors';
+import { dimens } from './dimens';
+
+export interface MenuRowProps {
+  title: string;
+  detail?: string;
+  icon?: ReactNode;
+  chevron?: boolean;
+  titleColor?: string;
+  onPress?: () => void;
+}
+
+export function MenuRow({ title, detail, icon, chevron, titleColor, onPress }: MenuRowProps) {
+  return (
+    <Pressable
+      accessibilityRole={onPress ? 'button' : undefined}
+      onPress={onPress}
+      disabled={!onPress}
+      style={styles.row}
+    >
+      {icon ? <View style={styles.icon}>{icon}</View> : null}
+      <View style={styles.text}>
+        <Text style={[styles.title, titleColor ? { color: titleColor } : null]}>{title}</Text>
+        {detail ? <Text style={styles.detail}>{detail}</Text> : null}
+      </View>
+      {chevron ? <Ionicons name="chevron-forward" size={18} color={colors.inactiveColor} /> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    paddingHorizontal: dimens.spaceLarge,
+    paddingVertical: dimens.spaceNormal + dimens.spaceSmall,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.borderColor,
+  },
+  icon: { width: 28, alignItems: 'center', marginRight: dimens.spaceNormal },
+  text: { flex: 1 },
+  title: { fontSize: dimens.textLarge, color: colors.textTitle },
+  detail: { fontSize: dimens.textSmall, color: colors.textDetail, marginTop: 2 },
+});

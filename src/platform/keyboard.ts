@@ -1,0 +1,3 @@
+import { Keyboard } from 'react-native';
+
+export const hideKeyboard = () => Keyboard.dismiss();

@@ -1,0 +1,41 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+
+/** A QR icon that opens the card id as a QR code, full screen on black. */
+export function CardQrButton({ cardId }: { cardId: string }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <Pressable
+        testID="card-qr-button"
+        accessibilityRole="button"
+        accessibilityLabel="QR"
+        onPress={() => setOpen(true)}
+        style={styles.button}
+      >
+        <Ionicons name="qr-code" size={22} color="#000" />
+      </Pressable>
+      <Modal visible={open} animationType="fade" transparent onRequestClose={() => setOpen(false)}>
+        <Pressable testID="card-qr-popup" style={styles.popup} onPress={() => setOpen(false)}>
+          <Text style={styles.id}>{cardId}</Text>
+          <View style={styles.code}>
+            <QRCode value={cardId || ' '} size={200} />
+          </View>
+        </Pressable>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    backgroundColor: 'rgba(255,255,255,0.8)',
+    borderRadius: 8,
+    padding: 6,
+  },
+  popup: { flex: 1, backgroundColor: '#000', alignItems: 'center', justifyContent: 'center' },
+  id: { color: '#fff', fontWeight: 'bold', fontSize: 24, marginBottom: 16 },
+  code: { backgroundColor: '#fff', padding: 12 },
+});

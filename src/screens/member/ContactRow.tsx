@@ -1,0 +1,101 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useNavigation } from '@react-navigation/native';
+import { Image, StyleSheet } from 'react-native';
+
+import { formatThaiPhone } from '../../app/formatters';
+import { i18n } from '../../app/language';
+import { colors } from '../../components/colors';
+import { MenuRow } from '../../components/MenuRow';
+import { openAddress } from '../../platform/addressOpener';
+import { showAlert } from '../../platform/alert';
+import { dial } from '../../platform/dialler';
+import { composeMail } from '../../platform/mailComposer';
+import {
+  facebookAddress,
+  instagramAddress,
+  lineAddress,
+  lineId,
+  socialHandle,
+  webTarget,
+  type ContactEntry,
+} from './contacts';
+
+const LINE_LOGO = require('../../../assets/images/line.png');
+
+const icon = (name: 'phone' | 'facebook' | 'instagram' | 'envelope' | 'globe') => (
+  <FontAwesome name={name} size={20} color={colors.textDetail} />
+);
+
+export function ContactRow({ entry }: { entry: ContactEntry }) {
+  const navigation = useNavigation();
+  const openWeb = (value: string) => {
+    const { address, inApp } = webTarget(value);
+    if (inApp) navigation.navigate(...(['OpenInAppWeb', { uri: address }] as never as [never]));
+    else openAddress(address);
+  };
+  const ask = (title: string, message: string, onOk: () => void) =>
+    showAlert(title, message, [
+      { text: i18n.t('Cancel'), style: 'cancel' },
+      { text: i18n.t('OK'), onPress: onOk },
+    ]);
+
+  switch (entry.type) {
+    case 'cmd_call':
+      return (
+        <MenuRow
+          icon={icon('phone')}
+          title={entry.name}
+          detail={formatThaiPhone(entry.value)}
+          onPress={() => ask(i18n.t('Call'), entry.value, () => dial(entry.value))}
+        />
+      );
+    case 'cmd_fb': {
+      const handle = socialHandle(entry.value);
+      return (
+        <MenuRow
+          icon={icon('facebook')}
+          title={handle}
+          onPress={() => openWeb(facebookAddress(handle))}
+        />
+      );
+    }
+    case 'cmd_ig': {
+      const handle = socialHandle(entry.value);
+      return (
+        <MenuRow
+          icon={icon('instagram')}
+          title={handle}
+          onPress={() => openWeb(instagramAddress(handle))}
+        />
+      );
+    }
+    case 'cmd_mail':
+      return (
+        <MenuRow
+          icon={icon('envelope')}
+          title={entry.value}
+          onPress={() => composeMail(entry.value, i18n.t('Contact'))}
+        />
+      );
+    case 'cmd_line': {
+      const id = lineId(entry.value);
+      return (
+        <MenuRow
+          icon={<Image source={LINE_LOGO} style={styles.line} />}
+          title={id}
+          onPress={() => ask(i18n.t('Open App LINE'), id, () => openAddress(lineAddress(id)))}
+        />
+      );
+    }
+    case 'cmd_web':
+      return (
+        <MenuRow icon={icon('globe')} title={entry.name} onPress={() => openWeb(entry.value)} />
+      );
+    default:
+      return <MenuRow title={entry.value} />;
+  }
+}
+
+const styles = StyleSheet.create({
+  line: { width: 20, height: 20 },
+});

@@ -1,0 +1,50 @@
+import { useNavigation } from '@react-navigation/native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { i18n } from '../../app/language';
+import { colors } from '../../components/colors';
+import { dimens } from '../../components/dimens';
+import { useAppSelector } from '../../state/hooks';
+import { PLACEHOLDER_CARD } from './cardPicture';
+
+/** What a signed-out visitor sees in place of the card. */
+export function LoginPromptPanel() {
+  const loginMethod = useAppSelector((state) => state.config.loginMethod);
+  const navigation = useNavigation();
+  return (
+    <View style={styles.panel}>
+      <Image source={PLACEHOLDER_CARD} style={styles.card} resizeMode="cover" />
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => navigation.navigate(String(loginMethod) as never)}
+        style={styles.button}
+      >
+        <Text style={styles.buttonText}>{i18n.t('Log in to receive special privileges')}</Text>
+      </Pressable>
+      <Text style={styles.line}>{i18n.t('Log in to receive many privileges')}</Text>
+    </View>
+  );
+}
+
+export const cardStyles = StyleSheet.create({
+  card: { width: '100%', aspectRatio: 1 / 0.6, borderRadius: 12 },
+});
+
+const styles = StyleSheet.create({
+  panel: { padding: dimens.spaceLarge, backgroundColor: '#fff' },
+  card: cardStyles.card,
+  button: {
+    marginTop: dimens.spaceLarge,
+    backgroundColor: colors.navigationColor,
+    borderRadius: 8,
+    paddingVertical: dimens.spaceNormal + dimens.spaceSmall,
+    alignItems: 'center',
+  },
+  buttonText: { color: colors.navigationTextColor, fontSize: dimens.textLarge },
+  line: {
+    marginTop: dimens.spaceNormal,
+    textAlign: 'center',
+    color: colors.textDetail,
+    fontSize: dimens.textSmall,
+  },
+});

@@ -1,0 +1,185 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { formatISODateTime } from '../../app/dateFormat';
+import { formatAmount } from '../../app/formatters';
+import { i18n } from '../../app/language';
+import { colors } from '../../components/colors';
+import { dimens } from '../../components/dimens';
+import { useHasRoute } from '../../navigation/useRouteNames';
+import { generateMediaUri } from '../../services/mediaUri';
+import { isRecord } from '../../services/replies';
+import { useAppSelector } from '../../state/hooks';
+import { ActivateCardDialog } from './ActivateCardDialog';
+import { CardQrButton } from './CardQrButton';
+import { PLACEHOLDER_CARD } from './cardPicture';
+import { LevelBlock } from './LevelBlock';
+import { cardStyles } from './LoginPromptPanel';
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+function PointsBlock({ card }: { card: Record<string, unknown> }) {
+  const dateLine =
+    card.auto_renew_card === true
+      ? `${i18n.t('Last Update')} ${formatISODateTime(card.updated_at ? card.updated_at : new Date())}`
+      : `${i18n.t('Expire Date')} ${formatISODateTime(card.expired)}`;
+  return (
+    <View style={styles.points}>
+      <View style={styles.pointColumns}>
+        <View style={styles.pointColumn}>
+          <Text style={styles.pointLabel}>{i18n.t('Your points')}</Text>
+          <Text testID="member-points" style={styles.pointValue}>
+            {formatAmount(card.point)}
+          </Text>
+        </View>
+        {card.show_secondary_point === true ? (
+          <View style={[styles.pointColumn, styles.divider]}>
+            <Text style={styles.pointLabel}>{i18n.t('Check-In points')}</Text>
+            <Text testID="member-secondary-points" style={styles.pointValue}>
+              {formatAmount(card.secondary_point)}
+            </Text>
+          </View>
+        ) : null}
+      </View>
+      <Text testID="member-date-line" style={styles.dateLine}>
+        {dateLine}
+      </Text>
+    </View>
+  );
+}
+
+/** The member's card, points and level; or the way to activate a card. */
+export function MemberCardPanel() {
+  const card = useAppSelector((state) => state.member.cardData);
+  const member = useAppSelector((state) => state.member.memberData);
+  const steps = useAppSelector((state) => state.member.stepData);
+  const level = useAppSelector((state) => state.member.levelingData);
+  const allowChange = useAppSelector((state) => state.member.allowChangeMemberCard);
+  const navigation = useNavigation();
+  const hasRoute = useHasRoute();
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const dialog = <ActivateCardDialog visible={dialogOpen} onClose={() => setDialogOpen(false)} />;
+
+  if (!card || !member) {
+    return (
+      <View style={styles.panel}>
+        <View>
+          <Image source={PLACEHOLDER_CARD} style={cardStyles.card} resizeMode="cover" />
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => setDialogOpen(true)}
+            style={styles.activateButton}
+          >
+            <Ionicons name="sync" size={18} color="#fff" />
+            <Text style={styles.activateText}>{i18n.t('Activate Member Card')}</Text>
+          </Pressable>
+        </View>
+        <Text style={styles.hint}>{i18n.t('Contact the nearest branch to activate the card')}</Text>
+        {dialog}
+      </View>
+    );
+  }
+
+  const cardType = isRecord(card.card_type) ? card.card_type : {};
+  const cardId = text(card.card_id);
+  return (
+    <View style={styles.panel}>
+      <View>
+        <Image
+          testID="member-card-image"
+          source={{ uri: generateMediaUri(cardType.image) }}
+          style={cardStyles.card}
+          resizeMode="cover"
+        />
+        <View style={styles.cardTools}>
+          <CardQrButton cardId={cardId} />
+          {allowChange ? (
+            <Pressable
+              testID="change-card-button"
+              accessibilityRole="button"
+              accessibilityLabel={i18n.t('Change Card')}
+              onPress={() => setDialogOpen(true)}
+              style={styles.changeButton}
+            >
+              <Ionicons name="sync" size={18} color="#000" />
+            </Pressable>
+          ) : null}
+        </View>
+        <View style={styles.nameBox}>
+          <Text style={styles.name}>{`${text(member.name)} ${text(member.lastname)}`}</Text>
+          <Text style={styles.cardLine}>{`ID: ${cardId} (${text(cardType.name)})`}</Text>
+        </View>
+      </View>
+      {card.display_point === true ? <PointsBlock card={card} /> : null}
+      {Array.isArray(steps) && steps.length > 1 ? (
+        <Pressable
+          testID="level-block"
+          onPress={() => {
+            if (hasRoute('CardLevel')) navigation.navigate('CardLevel' as never);
+          }}
+        >
+          <LevelBlock level={level} />
+        </Pressable>
+      ) : null}
+      {dialog}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { padding: dimens.spaceLarge, backgroundColor: '#fff' },
+  cardTools: { position: 'absolute', top: dimens.spaceNormal, right: dimens.spaceNormal, gap: 6 },
+  changeButton: {
+    backgroundColor: 'rgba(255,255,255,0.6)',
+    borderRadius: 8,
+    padding: 6,
+    alignItems: 'center',
+  },
+  nameBox: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(255,255,255,0.75)',
+    borderBottomLeftRadius: 12,
+    borderBottomRightRadius: 12,
+    paddingHorizontal: dimens.spaceLarge,
+    paddingVertical: dimens.spaceNormal,
+  },
+  name: { fontWeight: 'bold', fontSize: dimens.textLarge, color: colors.textTitle },
+  cardLine: { fontSize: dimens.textSmall, color: colors.textDetail, marginTop: 2 },
+  points: { paddingTop: dimens.spaceLarge, alignItems: 'center' },
+  pointColumns: { flexDirection: 'row', alignSelf: 'stretch' },
+  pointColumn: { flex: 1, alignItems: 'center' },
+  divider: { borderLeftWidth: StyleSheet.hairlineWidth, borderColor: colors.borderColor },
+  pointLabel: { fontSize: dimens.textSmall, color: colors.textDetail },
+  pointValue: { fontSize: dimens.textExtraLarge + 8, fontWeight: 'bold', color: colors.textTitle },
+  dateLine: {
+    fontSize: dimens.textSmall,
+    color: colors.inactiveColor,
+    marginTop: dimens.spaceNormal,
+  },
+  activateButton: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    borderBottomLeftRadius: 12,
+    borderBottomRightRadius: 12,
+    paddingVertical: dimens.spaceNormal + dimens.spaceSmall,
+  },
+  activateText: { color: '#fff', fontSize: dimens.textLarge },
+  hint: {
+    marginTop: dimens.spaceNormal,
+    textAlign: 'center',
+    color: colors.textDetail,
+    fontSize: dimens.textSmall,
+  },
+});

@@ -1,0 +1,214 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { i18n } from '../../app/language';
+import { withLanguage } from '../../app/withLanguage';
+import { colors } from '../../components/colors';
+import { dimens } from '../../components/dimens';
+import { LoadingOverlay } from '../../components/LoadingOverlay';
+import { MenuRow } from '../../components/MenuRow';
+import { ScreenFrame } from '../../components/ScreenFrame';
+import { SectionHeader } from '../../components/SectionHeader';
+import { showAlert } from '../../platform/alert';
+import { deviceInfo } from '../../platform/deviceInfo';
+import { logout } from '../../state/auth/actions';
+import { useHasRoute } from '../../navigation/useRouteNames';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../state/hooks';
+import { loadMoreData, refreshUserData } from '../../state/member/actions';
+import { ContactRow } from './ContactRow';
+import { sortedContacts } from './contacts';
+import { LoginPromptPanel } from './LoginPromptPanel';
+import { MemberCardPanel } from './MemberCardPanel';
+import { othersMenu } from './othersMenu';
+
+const isSignedIn = (token: unknown) => typeof token === 'string' && token !== '';
+
+function ProfileSection({ signedIn }: { signedIn: boolean }) {
+  const loading = useAppSelector((state) => state.member.isLoadingDashboard);
+  const failed = useAppSelector((state) => state.member.isLoadingFail);
+  const dispatch = useAppDispatch();
+  if (loading) {
+    return (
+      <View style={styles.loadingBox}>
+        <ActivityIndicator testID="member-loading" size="small" color={colors.inactiveColor} />
+      </View>
+    );
+  }
+  if (signedIn && failed) {
+    return (
+      <View style={styles.errorBox}>
+        <Text style={styles.errorText}>{i18n.t('Connection Error Please try again')}</Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => dispatch(loadMoreData())}
+          style={styles.retry}
+        >
+          <Text style={styles.retryText}>{i18n.t('Retry')}</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  return signedIn ? <MemberCardPanel /> : <LoginPromptPanel />;
+}
+
+function AboutMemberSection() {
+  const card = useAppSelector((state) => state.member.cardData);
+  const navigation = useNavigation();
+  const hasRoute = useHasRoute();
+  const row = (title: string, route: string) =>
+    hasRoute(route) ? (
+      <MenuRow title={i18n.t(title)} chevron onPress={() => navigation.navigate(route as never)} />
+    ) : null;
+  const showPoints = card?.display_point === true;
+  return (
+    <>
+      <SectionHeader title={i18n.t('About Member')} />
+      {showPoints ? row('Point History', 'History') : null}
+      {showPoints && card.show_secondary_point === true
+        ? row('Check-In Point History', 'SecondaryHistory')
+        : null}
+      {row('Edit Profile', 'EditProfile')}
+    </>
+  );
+}
+
+function OthersSection() {
+  const appMore = useAppSelector((state) => state.config.appMore);
+  const card = useAppSelector((state) => state.member.cardData);
+  const navigation = useNavigation();
+  const hasRoute = useHasRoute();
+  const items = useMemo(() => othersMenu(appMore, card), [appMore, card]);
+  if (items.length === 0) return null;
+  const open = (identity: string) => {
+    const route = `More${identity}`;
+    // An entry whose feature has no route here does nothing.
+    if (hasRoute(route)) navigation.navigate(...([route, { hasBack: true }] as never as [never]));
+  };
+  return (
+    <>
+      <SectionHeader title={i18n.t('Others')} />
+      {items.map((item) => (
+        <MenuRow
+          key={item.identity}
+          title={i18n.t(String(item.name))}
+          chevron
+          onPress={() => open(item.identity)}
+        />
+      ))}
+    </>
+  );
+}
+
+function ContactsSection() {
+  const contactData = useAppSelector((state) => state.member.contactData);
+  const contacts = useMemo(() => sortedContacts(contactData), [contactData]);
+  if (contacts.length === 0) return null;
+  return (
+    <>
+      <SectionHeader title={i18n.t('Contacts')} />
+      {contacts.map((entry, index) => (
+        <ContactRow key={`${entry.type}-${index}`} entry={entry} />
+      ))}
+    </>
+  );
+}
+
+function AboutSection() {
+  const navigation = useNavigation();
+  const hasRoute = useHasRoute();
+  const version = `corvana_${deviceInfo.versionName()}_${deviceInfo.buildNumber()}.original`;
+  return (
+    <>
+      <SectionHeader title={i18n.t('About')} />
+      <MenuRow
+        title={i18n.t('App Language')}
+        chevron
+        onPress={() => navigation.navigate('ChangeLanguage' as never)}
+      />
+      {hasRoute('AboutDeveloper') ? (
+        <MenuRow
+          title={i18n.t('About Developer')}
+          chevron
+          onPress={() => navigation.navigate('AboutDeveloper' as never)}
+        />
+      ) : null}
+      <MenuRow title={i18n.t('Version')} detail={version} />
+    </>
+  );
+}
+
+function LogOutSection() {
+  const dispatch = useAppDispatch();
+  const confirm = () =>
+    showAlert(i18n.t('Confirm'), i18n.t('Are you sure you want to log out?'), [
+      { text: i18n.t('Cancel'), style: 'cancel' },
+      { text: i18n.t('OK'), onPress: () => dispatch(logout()) },
+    ]);
+  return (
+    <View style={styles.logOut}>
+      <MenuRow title={i18n.t('Log Out')} titleColor={colors.red} onPress={confirm} />
+    </View>
+  );
+}
+
+function MemberScreenBody() {
+  const token = useAppSelector((state) => state.auth.accessToken);
+  const walletToken = useAppSelector((state) => state.mainApp.accessToken);
+  const activating = useAppSelector((state) => state.member.isLoading);
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const signedIn = isSignedIn(token);
+  const firstFocus = useRef(true);
+
+  useEffect(() => {
+    dispatch(loadMoreData());
+  }, [dispatch]);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (firstFocus.current) {
+        firstFocus.current = false;
+        return;
+      }
+      if (isSignedIn(store.getState().auth.accessToken)) dispatch(refreshUserData());
+    }, [dispatch, store]),
+  );
+
+  return (
+    <ScreenFrame title={i18n.t('Member')} showWalletMenu>
+      <LoadingOverlay loading={activating}>
+        <ScrollView style={styles.page}>
+          <ProfileSection signedIn={signedIn} />
+          {signedIn ? <AboutMemberSection /> : null}
+          <OthersSection />
+          <ContactsSection />
+          <AboutSection />
+          {signedIn && walletToken === null ? <LogOutSection /> : null}
+          <View style={styles.footer} />
+        </ScrollView>
+      </LoadingOverlay>
+    </ScreenFrame>
+  );
+}
+
+/** Route `MemberMenu`. */
+export const MemberScreen = withLanguage(MemberScreenBody);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.defaultBackground },
+  loadingBox: { backgroundColor: '#fff', padding: dimens.spaceLarge * 2, alignItems: 'center' },
+  errorBox: { backgroundColor: '#fff', padding: dimens.spaceLarge, alignItems: 'center' },
+  errorText: { color: colors.textDetail, fontSize: dimens.textNormal },
+  retry: {
+    marginTop: dimens.spaceNormal,
+    paddingHorizontal: dimens.spaceLarge,
+    paddingVertical: dimens.spaceNormal,
+    borderRadius: 6,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.borderColor,
+  },
+  retryText: { fontSize: dimens.textNormal, color: colors.textTitle },
+  logOut: { marginTop: dimens.spaceLarge },
+  footer: { height: 60 },
+});

@@ -1,0 +1,53 @@
+import { ssoEndpoint } from '../app/endpoints';
+import { isRecord } from './replies';
+import { ServiceClient } from './serviceClient';
+
+/** The account service's sign-in page for this merchant. */
+export function signInPageUrl(serviceId: string): string {
+  return `${ssoEndpoint}?identifier=${encodeURIComponent(serviceId)}`;
+}
+
+function accountAddress(path: string): URL {
+  return new URL(path, ssoEndpoint);
+}
+
+function samePlace(url: URL, target: URL): boolean {
+  return url.origin === target.origin && url.pathname === target.pathname;
+}
+
+export type SignInStep = 'privacy' | 'terms' | 'grant' | 'load';
+
+/**
+ * What the sign-in does with an address the page wants to go to. The whole
+ * origin and path are compared, so look-alike hosts and a "/grant" further down
+ * a path load as usual.
+ */
+export function classifySignInAddress(address: string): SignInStep {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return 'load';
+  }
+  if (samePlace(url, accountAddress('privacy'))) return 'privacy';
+  if (samePlace(url, accountAddress('terms'))) return 'terms';
+  const grant = accountAddress('grant');
+  if (url.origin === grant.origin && url.pathname.startsWith(grant.pathname)) return 'grant';
+  return 'load';
+}
+
+/** GET of the grant address with a plain client: its `access_token` is the login token. */
+export async function fetchLoginToken(grantAddress: string): Promise<string> {
+  const response = await fetch(grantAddress, { headers: { Accept: 'application/json' } });
+  if (!response.ok) throw new Error(`grant answered ${response.status}`);
+  const body: unknown = await response.json();
+  if (!isRecord(body) || typeof body.access_token !== 'string' || body.access_token === '') {
+    throw new Error('grant gave no token');
+  }
+  return body.access_token;
+}
+
+/** Exchanges the login token for the member's token of this merchant's service. */
+export async function loginWithToken(loginToken: string): Promise<unknown> {
+  return (await ServiceClient.post('/bridge/login', { login_token: loginToken })).data;
+}

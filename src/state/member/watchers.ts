@@ -1,0 +1,95 @@
+import { logger } from '../../app/logger';
+import { showAlert } from '../../platform/alert';
+import { activateMemberCard, getDashboard, getMoreMenu } from '../../services/memberService';
+import { isRecord } from '../../services/replies';
+import { loginCompleteWithToken } from '../auth/actions';
+import type { Watcher } from '../watcher';
+import {
+  activateCard,
+  activateCardComplete,
+  activateCardFail,
+  contactLoadComplete,
+  dashboardLoadComplete,
+  dashboardLoadFail,
+  loadMoreData,
+  menuLoadComplete,
+  refreshUserData,
+} from './actions';
+
+export const ACTIVATION_ALERT_DELAY_MS = 500;
+
+// Activation results read in Thai whatever the app language.
+const ACTIVATION_ERRORS: Record<string, string> = {
+  already_have_card: 'บัญชีนี้มีบัตรสมาชิกอยู่แล้ว',
+  expired_card: 'บัตรสมาชิกใบนี้หมดอายุแล้ว',
+  already_used: 'บัตรสมาชิกใบนี้ถูกใช้งานโดยบัญชีอื่นแล้ว',
+  invalid_reference: 'ข้อมูลบัตรสมาชิกไม่ถูกต้อง กรุณาลองอีกครั้ง',
+};
+const ACTIVATION_ERROR_OTHER = 'ไม่สามารถดำเนินการได้ โปรดลองอีกครั้ง';
+
+const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+export const memberInfoWatcher: Watcher = {
+  name: 'member info',
+  matches: (action) => loginCompleteWithToken.match(action) || loadMoreData.match(action),
+  run: async (_action, { dispatch }) => {
+    try {
+      const results = await getMoreMenu();
+      if (!isRecord(results)) throw new Error('contact reply is not "ok"');
+      dispatch(contactLoadComplete(results.contacts));
+      dispatch(menuLoadComplete(results.other));
+    } catch (error) {
+      logger.log(`Cannot load the contacts: ${describe(error)}`);
+    }
+    dispatch(refreshUserData());
+  },
+};
+
+export const memberDashboardWatcher: Watcher = {
+  name: 'member dashboard',
+  matches: refreshUserData.match,
+  run: async (_action, { dispatch }) => {
+    let dashboard: unknown = null;
+    try {
+      dashboard = await getDashboard();
+    } catch (error) {
+      logger.log(`Cannot load the dashboard: ${describe(error)}`);
+    }
+    dispatch(isRecord(dashboard) ? dashboardLoadComplete(dashboard) : dashboardLoadFail());
+  },
+};
+
+const later = (show: () => void) => setTimeout(show, ACTIVATION_ALERT_DELAY_MS);
+
+export const memberActivateCardWatcher: Watcher = {
+  name: 'member card activation',
+  matches: activateCard.match,
+  run: async (action, { dispatch }) => {
+    try {
+      const reply = await activateMemberCard(
+        String((action as ReturnType<typeof activateCard>).payload),
+      );
+      if (isRecord(reply) && reply.status === 'error') {
+        dispatch(activateCardFail());
+        const code = String(reply.results);
+        const message = Object.prototype.hasOwnProperty.call(ACTIVATION_ERRORS, code)
+          ? ACTIVATION_ERRORS[code]
+          : ACTIVATION_ERROR_OTHER;
+        later(() => showAlert('ไม่สามารถดำเนินการได้', message));
+        return;
+      }
+      dispatch(activateCardComplete());
+      dispatch(loadMoreData());
+    } catch (error) {
+      logger.log(`Cannot activate the card: ${describe(error)}`);
+      dispatch(activateCardFail());
+      later(() => showAlert('เกิดข้อผิดพลาด', 'ไม่สามารถดำเนินการได้ กรุณาลองใหม่อีกครั้ง'));
+    }
+  },
+};
+
+export const memberWatchers = [
+  memberInfoWatcher,
+  memberDashboardWatcher,
+  memberActivateCardWatcher,
+];
