@@ -11,6 +11,11 @@ Object.assign(Constants.expoConfig, exp);
 
 // React Native's test preset swaps fetch for an empty mock; client tests talk
 // HTTP to real servers on 127.0.0.1, so give them a real fetch.
+// undici reports timings to a browser-like performance object that React
+// Native's test setup replaces with a smaller one.
+if (typeof global.performance?.markResourceTiming !== 'function') {
+  global.performance.markResourceTiming = () => undefined;
+}
 const undici = require('undici');
 Object.assign(global, {
   fetch: undici.fetch,
@@ -24,3 +29,13 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// The phone's web view is native; tests drive its callbacks through its props.
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  function WebView() {
+    return React.createElement(View, { testID: 'web-view' });
+  }
+  return { __esModule: true, WebView, default: WebView };
+});

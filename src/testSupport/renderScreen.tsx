@@ -4,13 +4,18 @@ import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 
 import { Stack } from '../navigation/stack';
+import type { AppStore } from '../state/store';
 import { testStore } from './testStore';
 
 /** Draws screens in a real stack over a real store; the first one is shown. */
 // Screens take route and navigation props of any shape.
-export async function renderScreens(screens: Record<string, ComponentType<any>>) {
+export async function renderScreens(
+  screens: Record<string, ComponentType<any>>,
+  prepare?: (store: AppStore) => void,
+) {
   const created = testStore();
   await created.restored;
+  prepare?.(created.store);
   const view = render(
     <Provider store={created.store}>
       <NavigationContainer>

@@ -1,0 +1,125 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert, Text } from 'react-native';
+import { WebView } from 'react-native-webview';
+
+import { installDictionaries } from '../../app/installLanguage';
+import { I18nLocalize } from '../../app/language';
+import { changeConfig } from '../../state/config/actions';
+import { startRecordingServer } from '../../testSupport/recordingServer';
+import { renderScreens } from '../../testSupport/renderScreen';
+import { SSOLoginScreen } from './SSOLoginScreen';
+
+const mockAccount = { base: '' };
+jest.mock('../../app/endpoints', () => {
+  const mocked = { __esModule: true, ...jest.requireActual('../../app/endpoints') };
+  // The account service of this test listens on a port chosen at start.
+  Object.defineProperty(mocked, 'ssoEndpoint', { get: () => `${mockAccount.base}account/` });
+  return mocked;
+});
+
+let server: Awaited<ReturnType<typeof startRecordingServer>>;
+let bridgeReply: unknown;
+
+beforeAll(async () => {
+  server = await startRecordingServer((request) => {
+    if (request.url.startsWith('/account/grant?code=good'))
+      return { body: { access_token: 'login-1' } };
+    if (request.url.startsWith('/account/grant'))
+      return { status: 401, body: { error: 'bad code' } };
+    if (request.url === '/m/shop/bridge/login') return { body: bridgeReply };
+    return { status: 404, body: {} };
+  });
+  mockAccount.base = server.base;
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  installDictionaries();
+  I18nLocalize.setLanguage('en');
+  server.requests.length = 0;
+  bridgeReply = { status: 'ok', access_token: 'member-1' };
+});
+afterEach(() => jest.restoreAllMocks());
+
+function Start({ navigation }: { navigation: { navigate: (name: string) => void } }) {
+  return <Text onPress={() => navigation.navigate('Gateway')}>start</Text>;
+}
+function Page({ route }: { route: { params: { uri: string } } }) {
+  return <Text>page {route.params.uri}</Text>;
+}
+
+async function openSignIn() {
+  const rendered = await renderScreens({ Start, Gateway: SSOLoginScreen, TermsPrivacy: Page });
+  act(() => {
+    rendered.store.dispatch(
+      changeConfig({
+        serviceId: 'com.shop',
+        customEndpoint: `${server.base}m/shop/`,
+        language: 'en',
+      }),
+    );
+  });
+  fireEvent.press(screen.getByText('start'));
+  const web = screen.UNSAFE_getByType(WebView);
+  const go = (url: string) => web.props.onShouldStartLoadWithRequest({ url }) as boolean;
+  return { ...rendered, web, go };
+}
+
+describe('single sign-on', () => {
+  it('opens the sign-in page of the merchant and keeps a cover until it has loaded', async () => {
+    const { web } = await openSignIn();
+    expect(web.props.source.uri).toBe(`${server.base}account/?identifier=com.shop`);
+    expect(screen.getByTestId('sign-in-cover')).toBeTruthy();
+    act(() => web.props.onLoadEnd());
+    expect(screen.queryByTestId('sign-in-cover')).toBeNull();
+  });
+
+  it("shows the maker's own terms and privacy pages and loads everything else", async () => {
+    const { go } = await openSignIn();
+    expect(go(`${server.base}account/login`)).toBe(true);
+    act(() => {
+      expect(go(`${server.base}account/privacy`)).toBe(false);
+    });
+    expect(screen.getByText('page http://127.0.0.1:8080/maker/privacy')).toBeTruthy();
+  });
+
+  it('captures the grant, signs the member in and closes', async () => {
+    const { go, store } = await openSignIn();
+    act(() => {
+      expect(go(`${server.base}account/grant?code=good`)).toBe(false);
+    });
+    expect(screen.getByText('Logging In')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('start')).toBeTruthy());
+    expect(store.getState().auth.accessToken).toBe('member-1');
+    const [grant, bridge] = server.requests;
+    expect(grant.headers['bundle-identifier']).toBeUndefined();
+    expect(grant.url).toBe('/account/grant?code=good');
+    expect(JSON.parse(bridge.body)).toEqual({ login_token: 'login-1' });
+    expect(bridge.headers['bundle-identifier']).toBe('com.shop');
+  });
+
+  it('closes without a usable token when the service gives none', async () => {
+    bridgeReply = { status: 'error' };
+    const { go, store } = await openSignIn();
+    act(() => {
+      go(`${server.base}account/grant?code=good`);
+    });
+    await waitFor(() => expect(screen.getByText('start')).toBeTruthy());
+    expect(store.getState().auth.accessToken).toBeNull();
+  });
+
+  it('says "Login Failed" on a refused grant and goes back on OK, signed out', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const { go, store } = await openSignIn();
+    act(() => {
+      go(`${server.base}account/grant?code=stale`);
+    });
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    const [title, message, buttons] = alert.mock.calls[0];
+    expect([title, message]).toEqual(['Login Failed', 'Cannot log in. Please try again']);
+    expect(screen.queryByText('Logging In')).toBeNull();
+    act(() => buttons?.[0].onPress?.());
+    expect(screen.getByText('start')).toBeTruthy();
+    expect(store.getState().auth.accessToken).toBeNull();
+  });
+});
