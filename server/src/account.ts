@@ -1,8 +1,8 @@
 import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 
-import { dummyPasswordHash, verifyPassword } from './crypto';
+import { dummyPasswordHash, newToken, verifyPassword } from './crypto';
 import type { AccountUserRow } from './db';
-import { PAGE_CSP, privacyPage, signInPage, termsPage } from './html';
+import { PAGE_CSP, continuePage, privacyPage, signInPage, termsPage } from './html';
 import { TOKEN_TTL_MS, findToken, issueToken, redeemGrant } from './tokens';
 import './context';
 
@@ -72,9 +72,13 @@ export async function accountService(app: FastifyInstance) {
         return sendPage(reply, signInPage({ identifier, username, error: true }), 401);
       }
       const code = issueToken(db, 'grant', { accountUserId: user.id }, app.now());
+      const nonce = newToken();
       return reply
+        .code(200)
+        .header('content-security-policy', `${PAGE_CSP}; script-src 'nonce-${nonce}'`)
         .header('cache-control', 'no-store')
-        .redirect(`/account/grant?code=${encodeURIComponent(code)}`, 302);
+        .type('text/html; charset=utf-8')
+        .send(continuePage(`grant?code=${encodeURIComponent(code)}`, nonce));
     },
   );
 

@@ -85,3 +85,18 @@ export function privacyPage(): string {
 <footer><a href="./">กลับ / Back</a></footer>`,
   );
 }
+
+/**
+ * After a good sign-in the page sends the browser on to its grant by script, so
+ * an in-app browser sees that move before it loads (a server redirect would load
+ * the grant behind its back). The link is there for browsers without scripts.
+ */
+export function continuePage(grantAddress: string, nonce: string): string {
+  const href = escapeHtml(grantAddress);
+  return page(
+    'กำลังเข้าสู่ระบบ / Signing in',
+    `<p>กำลังเข้าสู่ระบบ…<br>Signing in…</p>
+<p><a id="grant" href="${href}">ดำเนินการต่อ / Continue</a></p>
+<script nonce="${escapeHtml(nonce)}">location.replace(document.getElementById('grant').href);</script>`,
+  );
+}

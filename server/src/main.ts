@@ -30,7 +30,19 @@ async function main() {
     for (const suffix of ['', '-wal', '-shm']) fs.rmSync(DB_PATH + suffix, { force: true });
   }
 
-  const app = await buildServer({ dbPath: DB_PATH, logger: { level: 'info' } });
+  const app = await buildServer({
+    dbPath: DB_PATH,
+    logger: {
+      level: 'info',
+      // A grant code in a log line could be redeemed by whoever reads the log first.
+      serializers: {
+        req: (req: { method: string; url: string }) => ({
+          method: req.method,
+          url: req.url.replace(/([?&]code=)[^&]*/, '$1…'),
+        }),
+      },
+    },
+  });
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => {
       void app.close().then(() => process.exit(0));

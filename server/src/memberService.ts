@@ -118,27 +118,26 @@ export async function memberService(app: FastifyInstance, options: MemberService
   app.setNotFoundHandler((request, reply) => sendError(reply, 404, 'not_found'));
 
   const tokenField = { type: 'string', minLength: 1, maxLength: 200 } as const;
-  app.post<{ Body: { token?: string; access_token?: string } }>(
+  app.post<{ Body: { login_token: string } }>(
     '/bridge/login',
     {
       schema: {
         body: {
           type: 'object',
-          properties: { token: tokenField, access_token: tokenField },
-          anyOf: [{ required: ['token'] }, { required: ['access_token'] }],
+          required: ['login_token'],
+          properties: { login_token: tokenField },
         },
       },
     },
     async (request, reply) => {
       const merchant = request.merchant;
       if (!merchant) return sendError(reply, 400, 'unknown_merchant');
-      const loginToken = (request.body.token ?? request.body.access_token) as string;
+      const loginToken = request.body.login_token;
       const now = app.now();
       const row = findToken(db, 'account', loginToken, now);
       const user = row
         ? (db.prepare('SELECT * FROM account_users WHERE id = ?').get(row.account_user_id) as
-            | AccountUserRow
-            | undefined)
+            AccountUserRow | undefined)
         : undefined;
       if (!user) return sendError(reply, 401, 'invalid_token');
       const member = memberForAccountUser(db, merchant.id, user, now);
@@ -148,13 +147,17 @@ export async function memberService(app: FastifyInstance, options: MemberService
         { memberId: member.id, merchantId: merchant.id, accountUserId: user.id },
         now,
       );
-      return { status: 'ok', results: { access_token: accessToken } };
+      // The app reads the token at the top of the reply.
+      return { status: 'ok', access_token: accessToken };
     },
   );
 
   // Stands in for the member dashboard until that lands.
   app.get('/v2/member/me', { preHandler: requireMember }, async (request) => {
     const member = request.member as MemberRow;
-    return { status: 'ok', results: { first_name: member.first_name, last_name: member.last_name } };
+    return {
+      status: 'ok',
+      results: { first_name: member.first_name, last_name: member.last_name },
+    };
   });
 }

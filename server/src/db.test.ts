@@ -1,0 +1,106 @@
+/** @jest-environment node */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { verifyPassword } from './crypto';
+import { migrate, openDatabase, type DB } from './db';
+import { listDemoCredentials, seedIfEmpty } from './seed';
+
+const MERCHANTS = path.join(__dirname, '..', '..', 'merchants');
+
+let dir: string;
+let db: DB;
+beforeEach(() => {
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'member-db-'));
+  db = openDatabase(path.join(dir, 'test.sqlite'));
+});
+afterEach(() => {
+  db.close();
+  fs.rmSync(dir, { recursive: true, force: true });
+});
+
+describe('migrations', () => {
+  it('are applied in order once and recorded', () => {
+    const names = db.prepare('SELECT name FROM migrations ORDER BY name').all() as {
+      name: string;
+    }[];
+    expect(names.map((row) => row.name)).toContain('001_init.sql');
+    expect(migrate(db)).toEqual([]);
+  });
+
+  it('apply new files on the next open, leaving earlier ones alone', () => {
+    const migrations = path.join(dir, 'migrations');
+    fs.mkdirSync(migrations);
+    fs.writeFileSync(path.join(migrations, '001_a.sql'), 'CREATE TABLE a (x INTEGER);');
+    fs.writeFileSync(path.join(migrations, 'notes.txt'), 'not a migration');
+    const other = openDatabase(path.join(dir, 'other.sqlite'), migrations);
+    fs.writeFileSync(path.join(migrations, '002_b.sql'), 'INSERT INTO a (x) VALUES (1);');
+    expect(migrate(other, migrations)).toEqual(['002_b.sql']);
+    expect(other.prepare('SELECT x FROM a').all()).toEqual([{ x: 1 }]);
+    other.close();
+  });
+
+  it('leave nothing half done when one fails', () => {
+    const migrations = path.join(dir, 'broken');
+    fs.mkdirSync(migrations);
+    fs.writeFileSync(
+      path.join(migrations, '001_broken.sql'),
+      'CREATE TABLE b (x INTEGER); INSERT INTO nowhere VALUES (1);',
+    );
+    expect(() => openDatabase(path.join(dir, 'broken.sqlite'), migrations)).toThrow();
+  });
+});
+
+describe('seed', () => {
+  it('records both merchants with the JSON of their config files', async () => {
+    expect(await seedIfEmpty(db, { demoPassword: 'x' })).toBe(true);
+    const rows = db.prepare('SELECT slug, service_id, config_json FROM merchants').all() as {
+      slug: string;
+      service_id: string;
+      config_json: string;
+    }[];
+    expect(rows.map((row) => row.slug).sort()).toEqual(['baan-kafae', 'riverside-fitness']);
+    for (const row of rows) {
+      const file = JSON.parse(
+        fs.readFileSync(path.join(MERCHANTS, row.slug, 'config.json'), 'utf8'),
+      );
+      expect(JSON.parse(row.config_json)).toEqual(file);
+      expect(row.service_id).toBe(file.serviceId);
+    }
+    expect(await seedIfEmpty(db, { demoPassword: 'x' })).toBe(false);
+  });
+
+  it('gives each person a random password unless one is given, and stores only scrypt hashes', async () => {
+    await seedIfEmpty(db, { demoPassword: '' });
+    const credentials = listDemoCredentials(db);
+    expect(credentials.length).toBeGreaterThanOrEqual(4);
+    const passwords = credentials.map((c) => c.password);
+    expect(new Set(passwords).size).toBe(passwords.length);
+
+    const stored = [
+      ...db.prepare('SELECT * FROM account_users').all(),
+      ...db.prepare('SELECT * FROM members').all(),
+    ] as Record<string, unknown>[];
+    const dump = JSON.stringify(stored);
+    for (const password of passwords) expect(dump).not.toContain(password);
+    for (const row of stored) {
+      if (row.password_hash !== null) expect(row.password_hash).toMatch(/^scrypt\$/);
+    }
+
+    const somchai = credentials.find((c) => c.service === 'account' && c.username === 'somchai');
+    const { password_hash } = db
+      .prepare('SELECT password_hash FROM account_users WHERE username = ?')
+      .get('somchai') as { password_hash: string };
+    expect(await verifyPassword(somchai?.password ?? '', password_hash)).toBe(true);
+    expect(await verifyPassword('wrong', password_hash)).toBe(false);
+  });
+
+  it('salts every hash', async () => {
+    await seedIfEmpty(db, { demoPassword: 'same-for-all' });
+    const hashes = (
+      db.prepare('SELECT password_hash AS h FROM account_users').all() as { h: string }[]
+    ).map((row) => row.h);
+    expect(new Set(hashes).size).toBe(hashes.length);
+  });
+});
