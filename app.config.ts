@@ -24,6 +24,11 @@ function setting(name: keyof typeof DEFAULTS): string {
 function baseUrl(name: 'SERVICE_ENDPOINT' | 'PORTAL_ENDPOINT' | 'SSO_ENDPOINT'): string {
   const value = setting(name);
   if (!value.endsWith('/')) throw new Error(`${name} must end in "/" (got "${value}")`);
+  if (!/^https?:\/\//.test(value) && !value.startsWith('/')) {
+    throw new Error(
+      `${name} must be an http(s) address or, for web builds, a path (got "${value}")`,
+    );
+  }
   return value;
 }
 

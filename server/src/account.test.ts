@@ -112,7 +112,8 @@ describe('POST /account/login', () => {
     const nonce = /script-src 'nonce-([^']+)'/.exec(
       String(res.headers['content-security-policy']),
     )?.[1];
-    expect(res.body).toContain(`<script nonce="${nonce}">location.replace(`);
+    expect(res.body).toContain(`<script nonce="${nonce}">`);
+    expect(res.body).toContain('location.replace(');
     expect(grantCode(res.body)).toMatch(/^[A-Za-z0-9_-]{43}$/);
     const url = `/account/grant?code=${grantCode(res.body)}`;
 

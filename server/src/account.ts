@@ -8,7 +8,7 @@ import './context';
 
 const identifierSchema = { type: 'string', maxLength: 200, pattern: '^[A-Za-z0-9._-]*$' } as const;
 
-function sendPage(reply: FastifyReply, html: string, status = 200) {
+export function sendPage(reply: FastifyReply, html: string, status = 200) {
   return reply
     .code(status)
     .header('content-security-policy', PAGE_CSP)

@@ -1,10 +1,12 @@
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
+import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
-import { accountService } from './account';
+import { accountService, sendPage } from './account';
 import './context';
 import { openDatabase } from './db';
+import { privacyPage, termsPage } from './html';
 import { memberService, sendError } from './memberService';
 import { seedIfEmpty } from './seed';
 
@@ -14,7 +16,7 @@ export type ServerOptions = {
   logger?: FastifyServerOptions['logger'];
   /** Demo password for every seeded person; random ones when unset (default: DEMO_PASSWORD). */
   demoPassword?: string;
-  /** Folder of the web builds to serve at `/` and `/wallet/`; not served yet. */
+  /** Folder of the member app's web build, served at `/`. */
   webRoot?: string;
   now?: () => number;
 };
@@ -67,11 +69,21 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     { prefix: '/portal' },
   );
 
-  if (options.webRoot) {
-    // Hook for the web builds (@fastify/static at `/` and `/wallet/`).
-    throw new Error('webRoot: serving web builds is not available yet');
+  // The maker's own web site: the pages that terms and privacy links fall back to.
+  app.get('/maker/terms', async (request, reply) => sendPage(reply, termsPage()));
+  app.get('/maker/privacy', async (request, reply) => sendPage(reply, privacyPage()));
+
+  const webRoot = options.webRoot;
+  if (webRoot) {
+    await app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: false });
   }
 
-  app.setNotFoundHandler((request, reply) => reply.code(404).send({ error: 'not_found' }));
+  app.setNotFoundHandler((request, reply) => {
+    // The web app routes in the browser: any other page address gets its start page.
+    if (webRoot && request.method === 'GET' && request.headers.accept?.includes('text/html')) {
+      return reply.sendFile('index.html');
+    }
+    return reply.code(404).send({ error: 'not_found' });
+  });
   return app;
 }

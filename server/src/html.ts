@@ -89,7 +89,9 @@ export function privacyPage(): string {
 /**
  * After a good sign-in the page sends the browser on to its grant by script, so
  * an in-app browser sees that move before it loads (a server redirect would load
- * the grant behind its back). The link is there for browsers without scripts.
+ * the grant behind its back). It waits until the page has loaded: a browser
+ * frame can only watch a page's moves from then on. The link is there for
+ * browsers without scripts.
  */
 export function continuePage(grantAddress: string, nonce: string): string {
   const href = escapeHtml(grantAddress);
@@ -97,6 +99,8 @@ export function continuePage(grantAddress: string, nonce: string): string {
     'กำลังเข้าสู่ระบบ / Signing in',
     `<p>กำลังเข้าสู่ระบบ…<br>Signing in…</p>
 <p><a id="grant" href="${href}">ดำเนินการต่อ / Continue</a></p>
-<script nonce="${escapeHtml(nonce)}">location.replace(document.getElementById('grant').href);</script>`,
+<script nonce="${escapeHtml(nonce)}">addEventListener('load', function () {
+  setTimeout(function () { location.replace(document.getElementById('grant').href); }, 100);
+});</script>`,
   );
 }

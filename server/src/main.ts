@@ -30,8 +30,13 @@ async function main() {
     for (const suffix of ['', '-wal', '-shm']) fs.rmSync(DB_PATH + suffix, { force: true });
   }
 
+  // The member app's web build, when there is one (`npm start` makes it).
+  const webRoot = path.resolve(process.env.WEB_ROOT || path.join(__dirname, '..', '..', 'dist'));
+  const serveWeb = fs.existsSync(path.join(webRoot, 'index.html'));
+
   const app = await buildServer({
     dbPath: DB_PATH,
+    webRoot: serveWeb ? webRoot : undefined,
     logger: {
       level: 'info',
       // A grant code in a log line could be redeemed by whoever reads the log first.
@@ -57,6 +62,7 @@ async function main() {
   );
   console.log(
     [
+      serveWeb ? `Member app: ${base}/` : 'No web build to serve (run `npm start`).',
       `Demo services on ${base}/ (account ${base}/account/, member app ${base}/service/)`,
       'Demo credentials (demo data only; `--reset` makes new ones):',
       ...lines,

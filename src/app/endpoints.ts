@@ -1,10 +1,16 @@
+import { pageOrigin } from '../platform/pageOrigin';
 import { buildSettings } from './buildSettings';
 
+// A web build may name its services by path alone ("/service/"): it then talks
+// to the origin it was served from, whatever port that is.
+const absolute = (url: string) => (url.startsWith('/') ? `${pageOrigin()}${url}` : url);
+
 /** Default member-app service; a merchant's `customEndpoint` replaces it. */
-export const endpoint = buildSettings.serviceEndpoint;
-export const portalEndpoint = buildSettings.portalEndpoint;
-export const ssoEndpoint = buildSettings.ssoEndpoint;
+export const endpoint = absolute(buildSettings.serviceEndpoint);
+export const portalEndpoint = absolute(buildSettings.portalEndpoint);
+export const ssoEndpoint = absolute(buildSettings.ssoEndpoint);
 export const logoSize = { w: 200, h: 100 };
 
-export const makerTermsUrl = `${buildSettings.makerWeb}/terms`;
-export const makerPrivacyUrl = `${buildSettings.makerWeb}/privacy`;
+const makerWeb = absolute(buildSettings.makerWeb);
+export const makerTermsUrl = `${makerWeb}/terms`;
+export const makerPrivacyUrl = `${makerWeb}/privacy`;

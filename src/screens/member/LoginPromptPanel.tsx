@@ -13,7 +13,9 @@ export function LoginPromptPanel() {
   const navigation = useNavigation();
   return (
     <View style={styles.panel}>
-      <Image source={PLACEHOLDER_CARD} style={styles.card} resizeMode="cover" />
+      <View style={cardStyles.card}>
+        <Image source={PLACEHOLDER_CARD} style={cardStyles.picture} resizeMode="cover" />
+      </View>
       <Pressable
         accessibilityRole="button"
         onPress={() => navigation.navigate(String(loginMethod) as never)}
@@ -26,13 +28,14 @@ export function LoginPromptPanel() {
   );
 }
 
+// The card frame keeps 0.6 of its width as height; the picture fills it.
 export const cardStyles = StyleSheet.create({
-  card: { width: '100%', aspectRatio: 1 / 0.6, borderRadius: 12 },
+  card: { width: '100%', aspectRatio: 1 / 0.6, borderRadius: 12, overflow: 'hidden' },
+  picture: { width: '100%', height: '100%' },
 });
 
 const styles = StyleSheet.create({
   panel: { padding: dimens.spaceLarge, backgroundColor: '#fff' },
-  card: cardStyles.card,
   button: {
     marginTop: dimens.spaceLarge,
     backgroundColor: colors.navigationColor,

@@ -66,7 +66,9 @@ export function MemberCardPanel() {
     return (
       <View style={styles.panel}>
         <View>
-          <Image source={PLACEHOLDER_CARD} style={cardStyles.card} resizeMode="cover" />
+          <View style={cardStyles.card}>
+            <Image source={PLACEHOLDER_CARD} style={cardStyles.picture} resizeMode="cover" />
+          </View>
           <Pressable
             accessibilityRole="button"
             onPress={() => setDialogOpen(true)}
@@ -87,12 +89,14 @@ export function MemberCardPanel() {
   return (
     <View style={styles.panel}>
       <View>
-        <Image
-          testID="member-card-image"
-          source={{ uri: generateMediaUri(cardType.image) }}
-          style={cardStyles.card}
-          resizeMode="cover"
-        />
+        <View style={cardStyles.card}>
+          <Image
+            testID="member-card-image"
+            source={{ uri: generateMediaUri(cardType.image) }}
+            style={cardStyles.picture}
+            resizeMode="cover"
+          />
+        </View>
         <View style={styles.cardTools}>
           <CardQrButton cardId={cardId} />
           {allowChange ? (
