@@ -1,14 +1,35 @@
+// Two kinds of tests: the app on the React Native preset, and the demo services
+// and browser journeys in plain Node.
 /** @type {import('jest').Config} */
 module.exports = {
-  preset: 'jest-expo',
-  globalSetup: './jest.globalSetup.js',
-  setupFiles: ['./jest.setup.js'],
-  testMatch: [
-    '<rootDir>/src/**/*.test.ts?(x)',
-    '<rootDir>/scripts/**/*.test.ts',
-    '<rootDir>/server/**/*.test.ts',
-  ],
-  transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|i18n-js|make-plural|immer|redux|reselect|@reduxjs/toolkit|react-redux|redux-persist|cookie)',
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      globalSetup: '<rootDir>/jest.globalSetup.js',
+      setupFiles: ['<rootDir>/jest.setup.js'],
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts'],
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|i18n-js|make-plural|immer|redux|reselect|@reduxjs/toolkit|react-redux|redux-persist)',
+      ],
+    },
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/e2e/**/*.test.ts'],
+      transform: {
+        '\\.[jt]s$': [
+          'babel-jest',
+          {
+            babelrc: false,
+            configFile: false,
+            presets: [require.resolve('expo/internal/babel-preset')],
+            caller: { name: 'metro', bundler: 'jest', platform: 'ios' },
+          },
+        ],
+      },
+      // These ship only as ES modules, which jest cannot require untransformed.
+      transformIgnorePatterns: ['/node_modules/(?!(cookie|content-disposition)/)'],
+    },
   ],
 };

@@ -1,5 +1,5 @@
-// Every check of the project in one command: types, lint, format, unit and
-// screen tests, and the phone build path. Ends with "N passed, N failed".
+// Every check of the project in one command: types, lint, format, unit, screen,
+// service and browser tests, and the phone build path. Ends with "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -12,6 +12,8 @@ const steps = [
   ['typecheck', 'npx', ['--no', '--', 'tsc', '--noEmit']],
   ['lint', 'npx', ['--no', '--', 'eslint', '.']],
   ['format', 'npx', ['--no', '--', 'prettier', '--check', '.']],
+  // The browser journeys drive this build of the member app.
+  ['web build for journeys', 'node', ['scripts/build-demo-web.mjs', 'e2e-artifacts/web']],
   ['jest', 'npx', ['--no', '--', 'jest', '--silent', '--json', `--outputFile=${jestReport}`]],
   ['phone path', 'node', ['scripts/check-phone-path.mjs']],
 ];

@@ -25,8 +25,13 @@ const BODY_LIMIT = 64 * 1024;
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const db = openDatabase(options.dbPath);
+  const now = options.now ?? Date.now;
   try {
-    await seedIfEmpty(db, { demoPassword: options.demoPassword ?? process.env.DEMO_PASSWORD });
+    // Seeded on the server's clock, so expiry dates mean the same to the server that reads them.
+    await seedIfEmpty(db, {
+      demoPassword: options.demoPassword ?? process.env.DEMO_PASSWORD,
+      now: now(),
+    });
   } catch (err) {
     db.close();
     throw err;
@@ -34,7 +39,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT });
   app.decorate('db', db);
-  app.decorate('now', options.now ?? Date.now);
+  app.decorate('now', now);
   app.decorateRequest('merchant', null);
   app.decorateRequest('member', null);
   app.addHook('onClose', async () => {

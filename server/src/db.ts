@@ -32,6 +32,15 @@ export type MemberRow = {
   phone: string | null;
   email: string | null;
   created_at: number;
+  gender: 'male' | 'female' | '';
+  birthday: string | null;
+  address: string;
+  building: string;
+  road: string;
+  zip: string;
+  tumbol: string;
+  ampher: string;
+  province: string;
 };
 
 export type TokenKind = 'grant' | 'account' | 'member';

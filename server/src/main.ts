@@ -2,7 +2,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { buildServer } from './app';
+import { requestSerializer } from './logging';
 import { ACCOUNT_SERVICE, listDemoCredentials } from './seed';
+import { CARD_SERVICE_PREFIX } from './seedMember';
 
 const DATA_DIR = path.join(__dirname, '..', 'data');
 const DB_PATH = path.join(DATA_DIR, 'demo.sqlite');
@@ -39,13 +41,7 @@ async function main() {
     webRoot: serveWeb ? webRoot : undefined,
     logger: {
       level: 'info',
-      // A grant code in a log line could be redeemed by whoever reads the log first.
-      serializers: {
-        req: (req: { method: string; url: string }) => ({
-          method: req.method,
-          url: req.url.replace(/([?&]code=)[^&]*/, '$1…'),
-        }),
-      },
+      serializers: { req: requestSerializer },
     },
   });
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
@@ -56,10 +52,13 @@ async function main() {
   await app.listen({ port, host });
 
   const base = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
-  const lines = listDemoCredentials(app.db).map(
-    ({ service, username, password }) =>
-      `  ${service === ACCOUNT_SERVICE ? 'account' : `member of ${service}`}: ${username} / ${password}`,
-  );
+  const lines = listDemoCredentials(app.db).map(({ service, username, password }) => {
+    if (service === ACCOUNT_SERVICE) return `  account: ${username} / ${password}`;
+    if (service.startsWith(CARD_SERVICE_PREFIX)) {
+      return `  member ${service}: ${username} / secret ${password}`;
+    }
+    return `  member of ${service}: ${username} / ${password}`;
+  });
   console.log(
     [
       serveWeb ? `Member app: ${base}/` : 'No web build to serve (run `npm start`).',

@@ -18,7 +18,11 @@ afterEach(async () => {
 });
 
 function me(base: string, headers: Record<string, string>) {
-  return server.app.inject({ url: `${base}v2/member/me`, headers });
+  return server.app.inject({ url: `${base}v2/member/dashboard`, headers });
+}
+
+function userOf(res: { json: () => { results: { user: unknown } } }) {
+  return res.json().results.user;
 }
 
 describe('POST bridge/login', () => {
@@ -50,10 +54,8 @@ describe('POST bridge/login', () => {
       'bundle-identifier': RIVERSIDE.serviceId,
       'access-token': access,
     });
-    expect(mine.json()).toEqual({
-      status: 'ok',
-      results: { first_name: 'Emily', last_name: 'Carter' },
-    });
+    expect(mine.json().status).toBe('ok');
+    expect(userOf(mine)).toEqual({ name: 'Emily', lastname: 'Carter' });
   });
 
   it('uses the seeded member record, and makes one on a first visit', async () => {
@@ -67,7 +69,7 @@ describe('POST bridge/login', () => {
       'bundle-identifier': RIVERSIDE.serviceId,
       'access-token': somchai,
     });
-    expect(seeded.json().results).toEqual({ first_name: 'Somchai', last_name: 'Jaidee' });
+    expect(userOf(seeded)).toEqual({ name: 'Somchai', lastname: 'Jaidee' });
 
     const james = await memberToken(server.app, 'james', BAAN.slug);
     expect(countMembers()).toBe(before + 1);
@@ -77,7 +79,7 @@ describe('POST bridge/login', () => {
       'bundle-identifier': BAAN.serviceId,
       'access-token': james,
     });
-    expect(made.json().results).toEqual({ first_name: 'James', last_name: 'Wilson' });
+    expect(userOf(made)).toEqual({ name: 'James', lastname: 'Wilson' });
   });
 
   it('refuses a wrong or expired login token', async () => {
@@ -139,10 +141,8 @@ describe('requireMember', () => {
     for (const base of [`/m/${BAAN.slug}/`, '/service/']) {
       const res = await me(base, { 'bundle-identifier': BAAN.serviceId, 'access-token': token });
       expect(res.statusCode).toBe(200);
-      expect(res.json()).toEqual({
-        status: 'ok',
-        results: { first_name: 'สมชาย', last_name: 'ใจดี' },
-      });
+      expect(res.json().status).toBe('ok');
+      expect(userOf(res)).toEqual({ name: 'สมชาย', lastname: 'ใจดี' });
     }
   });
 
@@ -205,8 +205,8 @@ describe('requireMember', () => {
     });
     const a = await me(`/m/${BAAN.slug}/`, headers(somchai));
     const b = await me(`/m/${BAAN.slug}/`, headers(nattaya));
-    expect(a.json().results).toEqual({ first_name: 'สมชาย', last_name: 'ใจดี' });
-    expect(b.json().results).toEqual({ first_name: 'ณัฐยา', last_name: 'ศรีสุข' });
+    expect(userOf(a)).toEqual({ name: 'สมชาย', lastname: 'ใจดี' });
+    expect(userOf(b)).toEqual({ name: 'ณัฐยา', lastname: 'ศรีสุข' });
   });
 });
 
@@ -231,7 +231,7 @@ describe('the rest of the origin', () => {
   it('lets the web app call from another origin with its headers', async () => {
     const res = await server.app.inject({
       method: 'OPTIONS',
-      url: '/service/v2/member/me',
+      url: '/service/v2/member/dashboard',
       headers: {
         origin: 'http://localhost:8081',
         'access-control-request-method': 'GET',

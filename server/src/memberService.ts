@@ -2,6 +2,8 @@ import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from
 
 import type { AccountUserRow, DB, MemberRow, MerchantRow } from './db';
 import type { Merchant } from './context';
+import { memberRoutes } from './memberRoutes';
+import { merchantRoutes } from './merchantRoutes';
 import { findToken, issueToken } from './tokens';
 
 export type MemberServiceOptions = {
@@ -39,15 +41,15 @@ function header(request: FastifyRequest, name: string): string | null {
 }
 
 /**
- * preHandler for member-only endpoints: the `Access-Token` must be a live member token of this
- * service's merchant, and `bundle-identifier` must name that merchant's app.
+ * The member whose live `Access-Token` of this service's merchant came with the request, when
+ * `bundle-identifier` also names that merchant's app; otherwise null.
  */
-export async function requireMember(request: FastifyRequest, reply: FastifyReply) {
+export function memberFromRequest(request: FastifyRequest): MemberRow | null {
   const { db } = request.server;
   const merchant = request.merchant;
   const token = header(request, 'access-token');
   if (!merchant || !token || header(request, 'bundle-identifier') !== merchant.serviceId) {
-    return sendError(reply, 401, 'invalid_token');
+    return null;
   }
   const row = findToken(db, 'member', token, request.server.now());
   const member =
@@ -56,6 +58,17 @@ export async function requireMember(request: FastifyRequest, reply: FastifyReply
           .prepare('SELECT * FROM members WHERE id = ? AND merchant_id = ?')
           .get(row.member_id, merchant.id) as MemberRow | undefined)
       : undefined;
+  return member ?? null;
+}
+
+/** preHandler for public endpoints, which still need to know the merchant. */
+export async function requireMerchant(request: FastifyRequest, reply: FastifyReply) {
+  if (!request.merchant) return sendError(reply, 400, 'unknown_merchant');
+}
+
+/** preHandler for member-only endpoints. */
+export async function requireMember(request: FastifyRequest, reply: FastifyReply) {
+  const member = memberFromRequest(request);
   if (!member) return sendError(reply, 401, 'invalid_token');
   request.member = member;
 }
@@ -152,12 +165,6 @@ export async function memberService(app: FastifyInstance, options: MemberService
     },
   );
 
-  // Stands in for the member dashboard until that lands.
-  app.get('/v2/member/me', { preHandler: requireMember }, async (request) => {
-    const member = request.member as MemberRow;
-    return {
-      status: 'ok',
-      results: { first_name: member.first_name, last_name: member.last_name },
-    };
-  });
+  await app.register(memberRoutes);
+  await app.register(merchantRoutes);
 }

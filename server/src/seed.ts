@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { hashPassword, newDemoPassword } from './crypto';
 import type { DB } from './db';
+import { insertMemberData, prepareCards } from './seedMember';
 
 export const MERCHANTS_DIR = path.join(__dirname, '..', '..', 'merchants');
 
@@ -97,7 +98,8 @@ export function readMerchantConfig(slug: string, merchantsDir = MERCHANTS_DIR): 
 
 /**
  * Fills an empty database with the demo merchants and people; a database that has merchants is
- * left alone. Each demo password is DEMO_PASSWORD when given, otherwise random.
+ * left alone. Each demo password is DEMO_PASSWORD when given, otherwise random; so are the
+ * secret codes of printed cards, derived from it (see demoCardCode).
  */
 export async function seedIfEmpty(
   db: DB,
@@ -130,6 +132,8 @@ export async function seedIfEmpty(
       }),
     ),
   );
+
+  const cards = await prepareCards(options.demoPassword);
 
   const insertMerchant = db.prepare(
     'INSERT INTO merchants (slug, service_id, config_json) VALUES (?, ?, ?)',
@@ -172,6 +176,7 @@ export async function seedIfEmpty(
       );
       if (password !== null) insertCredential.run(slug, member.username, password);
     }
+    insertMemberData(db, cards, now);
   })();
   return true;
 }

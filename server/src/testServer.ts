@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { buildServer } from './app';
+import { issueToken } from './tokens';
 
 export const DEMO_PASSWORD = 'demo-pass-For-tests';
 export const BAAN = { slug: 'baan-kafae', serviceId: 'com.baankafae.member' };
@@ -82,4 +83,32 @@ export async function memberToken(
     payload: { login_token: token },
   });
   return res.json<{ access_token: string }>().access_token;
+}
+
+export type Merchant = { slug: string; serviceId: string };
+
+/** A signed-in member of the merchant, with requests that carry the app's headers. */
+export async function signedIn(app: FastifyInstance, username: string, merchant: Merchant) {
+  const row = app.db
+    .prepare(
+      `SELECT members.id, members.merchant_id, members.account_user_id FROM members
+       JOIN merchants ON merchants.id = members.merchant_id
+       WHERE merchants.slug = ? AND members.username = ?`,
+    )
+    .get(merchant.slug, username) as
+    { id: number; merchant_id: number; account_user_id: number | null } | undefined;
+  // Members with a password of their own have no sign-in route yet: hand them a token.
+  const token =
+    row && row.account_user_id === null
+      ? issueToken(app.db, 'member', { memberId: row.id, merchantId: row.merchant_id }, app.now())
+      : await memberToken(app, username, merchant.slug);
+  const headers = { 'bundle-identifier': merchant.serviceId, 'access-token': token };
+  const base = `/m/${merchant.slug}/`;
+  return {
+    token,
+    headers,
+    get: (url: string) => app.inject({ url: `${base}${url}`, headers }),
+    post: (url: string, payload: object) =>
+      app.inject({ method: 'POST', url: `${base}${url}`, headers, payload }),
+  };
 }

@@ -22,8 +22,7 @@ const MERCHANT = {
   serviceId: 'com.baankafae.member',
   navigationColor: '#5D2E0C',
   appTabs: [
-    { name: 'Member', identity: 'Member', iconIos: 'contact', iconAndroid: 'contact', ordering: 1 },
-    { name: 'Config', identity: 'Config', iconIos: 'cog', iconAndroid: 'cog', ordering: 2 },
+    { name: 'Config', identity: 'Config', iconIos: 'cog', iconAndroid: 'cog', ordering: 1 },
   ],
 };
 

@@ -66,7 +66,7 @@ async function showTabs() {
   const { store, restored } = testStore();
   await restored;
   store.dispatch(
-    initialConfig({ appTabs: [tab('Member', 1, 'contact'), tab('Config', 2, 'photos')] }),
+    initialConfig({ appTabs: [tab('Nowhere', 1, 'contact'), tab('Config', 2, 'photos')] }),
   );
   // The phone's foreground events, sent by hand.
   const foreground = new Set<(state: string) => void>();

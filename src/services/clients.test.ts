@@ -28,7 +28,8 @@ afterAll(() => server.close());
 beforeEach(async () => {
   jest.spyOn(Date, 'now').mockReturnValue(NOW);
   server.requests.length = 0;
-  const created = testStore();
+  // The client alone: no watchers sending requests of their own.
+  const created = testStore({ watchers: [] });
   await created.restored;
   store = created.store;
   store.dispatch(

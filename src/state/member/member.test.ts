@@ -56,13 +56,13 @@ describe('member watchers', () => {
   let server: Awaited<ReturnType<typeof startRecordingServer>>;
   let reply: (request: RecordedRequest) => { status?: number; body?: unknown } | undefined;
 
-  beforeAll(async () => {
+  // A server per test, so that a late reply of one test never reaches the next.
+  beforeEach(async () => {
     server = await startRecordingServer((request) => reply(request) ?? { status: 404, body: {} });
   });
-  afterAll(() => server.close());
+  afterEach(() => server.close());
 
   async function signedInStore() {
-    server.requests.length = 0;
     const created = testStore();
     await created.restored;
     created.store.dispatch(

@@ -1,0 +1,40 @@
+import type { Frame, Page } from 'playwright-core';
+
+import { DEMO_PASSWORD } from './harness';
+
+/** The sign-in page inside the app's web view. */
+export async function signInFrame(page: Page): Promise<Frame> {
+  const handle = await page.waitForSelector('iframe');
+  const frame = await handle.contentFrame();
+  if (!frame) throw new Error('the sign-in view has no page');
+  await frame.waitForSelector('#username');
+  return frame;
+}
+
+export async function openSignIn(page: Page) {
+  await page.getByRole('button', { name: 'เข้าสู่ระบบเพื่อรับสิทธิพิเศษ', exact: true }).click();
+}
+
+export async function signIn(page: Page, username: string, password = DEMO_PASSWORD) {
+  await openSignIn(page);
+  const frame = await signInFrame(page);
+  await frame.fill('#username', username);
+  await frame.fill('#password', password);
+  await frame.click('button[type=submit]');
+}
+
+/** Waits until the text is on screen (the page's own check, polled). */
+export async function see(page: Page, text: string, timeout = 10000) {
+  await page.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout });
+}
+
+export async function seeNo(page: Page, text: string, timeout = 10000) {
+  await page.getByText(text, { exact: true }).first().waitFor({ state: 'hidden', timeout });
+}
+
+/** Presses a button of the alert the app shows. */
+export async function pressAlertButton(page: Page, title: string, button: string) {
+  const dialog = page.getByRole('alertdialog', { name: title });
+  await dialog.waitFor({ state: 'visible' });
+  await dialog.getByText(button, { exact: true }).click();
+}
