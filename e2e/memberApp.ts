@@ -1,6 +1,6 @@
 import type { Frame, Page } from 'playwright-core';
 
-import { DEMO_PASSWORD } from './harness';
+import { DEMO_PASSWORD } from './demo';
 
 /** The sign-in page inside the app's web view. */
 export async function signInFrame(page: Page): Promise<Frame> {

@@ -1,13 +1,16 @@
-import { SSOLoginStack } from './SSOLoginStack';
 import { Stack } from './stack';
 import { TabScreen } from './TabScreen';
+
+// Sign-in is loaded when first opened.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const ssoLogin = () => require('./SSOLoginStack').SSOLoginStack;
 
 /** The member app's root: a modal stack above the tab screen. */
 export function MainNavigation() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false, presentation: 'modal' }}>
       <Stack.Screen name="Main" component={TabScreen} />
-      <Stack.Screen name="SSOLogin" component={SSOLoginStack} />
+      <Stack.Screen name="SSOLogin" getComponent={ssoLogin} />
     </Stack.Navigator>
   );
 }

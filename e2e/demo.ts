@@ -1,0 +1,80 @@
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
+import { chromium, type Browser } from 'playwright-core';
+
+import { buildServer } from '../server/src/app';
+import { listDemoCredentials } from '../server/src/seed';
+
+export const WEB_BUILD = path.join(__dirname, '..', 'e2e-artifacts', 'web');
+export const DEMO_PASSWORD = 'journey-Passw0rd';
+
+/** Debian's chromium from PATH, or the one CHROMIUM_PATH names; never a downloaded browser. */
+export function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error(
+    'Chromium was not found. Install it with "sudo apt-get install -y chromium" or set CHROMIUM_PATH.',
+  );
+}
+
+export interface Demo {
+  base: string;
+  app: FastifyInstance;
+  credential: (service: string, username: string) => string;
+  close: () => Promise<void>;
+}
+
+/** A demo server of its own on a free loopback port, with a fresh database. */
+export async function startDemo(webRoot = WEB_BUILD): Promise<Demo> {
+  if (!fs.existsSync(path.join(webRoot, 'index.html'))) {
+    throw new Error(`No web build in ${webRoot}: run "npm run build:e2e" first.`);
+  }
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'journey-'));
+  const app = await buildServer({
+    dbPath: path.join(dir, 'demo.sqlite'),
+    webRoot,
+    demoPassword: DEMO_PASSWORD,
+  });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  const credentials = listDemoCredentials(app.db);
+  return {
+    base: `http://127.0.0.1:${port}/`,
+    app,
+    credential: (service, username) => {
+      const found = credentials.find((c) => c.service === service && c.username === username);
+      if (!found) throw new Error(`no demo credential ${service}/${username}`);
+      return found.password;
+    },
+    close: async () => {
+      await app.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+export async function openBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
