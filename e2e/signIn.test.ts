@@ -6,11 +6,26 @@ describe('single sign-on and the member card', () => {
   journey(
     'a member signs in and sees the card; a reload keeps the member signed in',
     async ({ demo, page }) => {
+      const sent: { path: string; headers: Record<string, string> }[] = [];
+      page.on('request', (request) => {
+        const url = new URL(request.url());
+        // Service calls, not the card pictures the page loads.
+        const call = ['fetch', 'xhr'].includes(request.resourceType());
+        if (call && url.pathname.startsWith('/service/'))
+          sent.push({ path: url.pathname, headers: request.headers() });
+      });
       await page.goto(demo.base);
       await signIn(page, 'somchai');
       await see(page, 'สมชาย ใจดี');
       await see(page, 'แต้มของคุณ');
       await see(page, '2,450');
+      // Every request names the merchant; those after the sign-in carry the member's token.
+      expect(sent.every((r) => r.headers['bundle-identifier'] === 'com.baankafae.member')).toBe(
+        true,
+      );
+      const signedIn = sent.slice(sent.findIndex((r) => r.path.endsWith('/bridge/login')) + 1);
+      expect(signedIn.length).toBeGreaterThan(0);
+      expect(signedIn.every((r) => (r.headers['access-token'] ?? '').length > 20)).toBe(true);
       await page.reload();
       await see(page, 'สมชาย ใจดี');
     },
@@ -54,7 +69,7 @@ describe('single sign-on and the member card', () => {
     await see(page, 'สมชาย ใจดี');
     await page.getByText('ภาษาของแอป').click();
     await page.getByText('English', { exact: true }).click();
-    await see(page, 'App Language');
+    await page.getByRole('heading', { name: 'App Language' }).waitFor();
     await page.getByTestId('header-back').click();
     await see(page, 'Your points');
     await page.getByText('Log Out', { exact: true }).click();

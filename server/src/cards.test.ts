@@ -110,6 +110,18 @@ describe('GET v1/add/card/<reference>', () => {
     expect(later.json().status).toBe('ok');
   });
 
+  it('holds the limit against guesses sent all at once', async () => {
+    const nattaya = await signedIn(server.app, 'nattaya', BAAN);
+    const guesses = await Promise.all(
+      Array.from({ length: 12 }, (_, i) => nattaya.get(`v1/add/card/20004821-GUESS${i}`)),
+    );
+    expect(guesses.every((res) => res.json().results === 'invalid_reference')).toBe(true);
+    const tries = server.app.db.prepare('SELECT COUNT(*) AS n FROM card_attempts').get();
+    expect(tries).toEqual({ n: WRONG_CODE_LIMIT });
+    const right = await nattaya.get(`v1/add/card/${reference('20004821')}`);
+    expect(right.json().results).toBe('invalid_reference');
+  });
+
   it('needs a member', async () => {
     const res = await server.app.inject({
       url: `/m/${BAAN.slug}/v1/add/card/${reference('20004821')}`,

@@ -141,12 +141,13 @@ function wrongTries(db: DB, memberId: number, now: number): number {
   return row.n;
 }
 
-function recordWrongTry(db: DB, memberId: number, now: number) {
+/** Counted before the slow check, so parallel guesses cannot all slip under the limit. */
+function recordTry(db: DB, memberId: number, now: number): number {
   db.prepare('DELETE FROM card_attempts WHERE attempted_at <= ?').run(now - WRONG_CODE_WINDOW_MS);
-  db.prepare('INSERT INTO card_attempts (member_id, attempted_at) VALUES (?, ?)').run(
-    memberId,
-    now,
-  );
+  const info = db
+    .prepare('INSERT INTO card_attempts (member_id, attempted_at) VALUES (?, ?)')
+    .run(memberId, now);
+  return Number(info.lastInsertRowid);
 }
 
 /**
@@ -161,14 +162,16 @@ export async function activateCard(
   now: number,
 ): Promise<{ ok: true; card: CardReply } | { ok: false; error: ActivationError }> {
   const current = liveCard(db, memberId);
-  if (current && !allowsCardChange(db, merchantId))
+  if (current && !allowsCardChange(db, merchantId)) {
     return { ok: false, error: 'already_have_card' };
+  }
   if (wrongTries(db, memberId, now) >= WRONG_CODE_LIMIT) {
     return { ok: false, error: 'invalid_reference' };
   }
   const parts = splitReference(reference);
   if (!parts) return { ok: false, error: 'invalid_reference' };
 
+  const attempt = recordTry(db, memberId, now);
   const card = db
     .prepare('SELECT * FROM member_cards WHERE merchant_id = ? AND card_number = ?')
     .get(merchantId, parts.cardNumber) as CardRow | undefined;
@@ -176,10 +179,8 @@ export async function activateCard(
     normaliseCode(parts.code),
     card?.secret_hash ?? (await dummyPasswordHash()),
   );
-  if (!card || !ok) {
-    recordWrongTry(db, memberId, now);
-    return { ok: false, error: 'invalid_reference' };
-  }
+  if (!card || !ok) return { ok: false, error: 'invalid_reference' };
+  db.prepare('DELETE FROM card_attempts WHERE id = ?').run(attempt);
   if (card.retired === 1 || card.member_id !== null) return { ok: false, error: 'already_used' };
   if (card.expires_at <= now) return { ok: false, error: 'expired_card' };
 

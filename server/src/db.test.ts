@@ -5,7 +5,8 @@ import path from 'node:path';
 
 import { verifyPassword } from './crypto';
 import { migrate, openDatabase, type DB } from './db';
-import { listDemoCredentials, seedIfEmpty } from './seed';
+import { credentialLine, listDemoCredentials, seedIfEmpty } from './seed';
+import { demoCardCode } from './seedMember';
 
 const MERCHANTS = path.join(__dirname, '..', '..', 'merchants');
 
@@ -94,6 +95,49 @@ describe('seed', () => {
       .get('somchai') as { password_hash: string };
     expect(await verifyPassword(somchai?.password ?? '', password_hash)).toBe(true);
     expect(await verifyPassword('wrong', password_hash)).toBe(false);
+  });
+
+  it('records the code of every printed card, random unless a demo password is given', async () => {
+    await seedIfEmpty(db, { demoPassword: '' });
+    const cards = listDemoCredentials(db).filter((c) => c.service.startsWith('card of '));
+    const rows = db
+      .prepare(
+        `SELECT merchants.slug, card_number, secret_hash FROM member_cards
+         JOIN merchants ON merchants.id = member_cards.merchant_id`,
+      )
+      .all() as { slug: string; card_number: string; secret_hash: string }[];
+    expect(cards).toHaveLength(rows.length);
+    for (const row of rows) {
+      expect(row.card_number).toMatch(/^\d{8}$/);
+      const credential = cards.find(
+        (c) => c.service === `card of ${row.slug}` && c.username === row.card_number,
+      );
+      expect(credential?.password).toMatch(/^[A-Z2-9]{6}$/);
+      expect(await verifyPassword(credential?.password ?? '', row.secret_hash)).toBe(true);
+    }
+    expect(new Set(cards.map((c) => c.password)).size).toBe(cards.length);
+  });
+
+  it('derives the card codes from a given demo password', async () => {
+    await seedIfEmpty(db, { demoPassword: 'x' });
+    const card = listDemoCredentials(db).find((c) => c.username === '20004821');
+    expect(card).toEqual({
+      service: 'card of baan-kafae',
+      username: '20004821',
+      password: demoCardCode('x', 'baan-kafae', '20004821'),
+    });
+  });
+
+  it('prints card codes apart from passwords', () => {
+    expect(
+      credentialLine({ service: 'card of baan-kafae', username: '20001234', password: 'K7Q2AB' }),
+    ).toBe('member card of baan-kafae: 20001234 / secret K7Q2AB');
+    expect(credentialLine({ service: 'account', username: 'somchai', password: 'p' })).toBe(
+      'account: somchai / p',
+    );
+    expect(credentialLine({ service: 'baan-kafae', username: 'malee', password: 'p' })).toBe(
+      'member of baan-kafae: malee / p',
+    );
   });
 
   it('salts every hash', async () => {

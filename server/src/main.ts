@@ -3,8 +3,7 @@ import path from 'node:path';
 
 import { buildServer } from './app';
 import { requestSerializer } from './logging';
-import { ACCOUNT_SERVICE, listDemoCredentials } from './seed';
-import { CARD_SERVICE_PREFIX } from './seedMember';
+import { credentialLine, listDemoCredentials } from './seed';
 
 const DATA_DIR = path.join(__dirname, '..', 'data');
 const DB_PATH = path.join(DATA_DIR, 'demo.sqlite');
@@ -52,13 +51,7 @@ async function main() {
   await app.listen({ port, host });
 
   const base = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
-  const lines = listDemoCredentials(app.db).map(({ service, username, password }) => {
-    if (service === ACCOUNT_SERVICE) return `  account: ${username} / ${password}`;
-    if (service.startsWith(CARD_SERVICE_PREFIX)) {
-      return `  member ${service}: ${username} / secret ${password}`;
-    }
-    return `  member of ${service}: ${username} / ${password}`;
-  });
+  const lines = listDemoCredentials(app.db).map((credential) => `  ${credentialLine(credential)}`);
   console.log(
     [
       serveWeb ? `Member app: ${base}/` : 'No web build to serve (run `npm start`).',

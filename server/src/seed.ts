@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { hashPassword, newDemoPassword } from './crypto';
 import type { DB } from './db';
-import { insertMemberData, prepareCards } from './seedMember';
+import { CARD_SERVICE_PREFIX, insertMemberData, prepareCards } from './seedMember';
 
 export const MERCHANTS_DIR = path.join(__dirname, '..', '..', 'merchants');
 
@@ -185,4 +185,13 @@ export function listDemoCredentials(db: DB): DemoCredential[] {
   return db
     .prepare('SELECT service, username, password FROM demo_credentials ORDER BY id')
     .all() as DemoCredential[];
+}
+
+/** How start-up prints a demo credential. */
+export function credentialLine({ service, username, password }: DemoCredential): string {
+  if (service === ACCOUNT_SERVICE) return `account: ${username} / ${password}`;
+  if (service.startsWith(CARD_SERVICE_PREFIX)) {
+    return `member ${service}: ${username} / secret ${password}`;
+  }
+  return `member of ${service}: ${username} / ${password}`;
 }
