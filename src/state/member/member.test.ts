@@ -2,6 +2,7 @@ import { Alert } from 'react-native';
 
 import { captureLog } from '../../testSupport/logCapture';
 import { startRecordingServer, type RecordedRequest } from '../../testSupport/recordingServer';
+import { eventually } from '../../testSupport/eventually';
 import { testStore } from '../../testSupport/testStore';
 import { loginCompleteWithToken } from '../auth/actions';
 import { changeConfig } from '../config/actions';
@@ -71,8 +72,6 @@ describe('member watchers', () => {
     return created.store;
   }
 
-  const settle = (ms = 50) => new Promise((resolve) => setTimeout(resolve, ms));
-
   it('loads contacts, menu and dashboard after sign-in, with the member token', async () => {
     reply = (request) => {
       if (request.url.includes('v1/contact')) {
@@ -86,7 +85,7 @@ describe('member watchers', () => {
     };
     const store = await signedInStore();
     store.dispatch(loginCompleteWithToken('member-token'));
-    await settle();
+    await eventually(() => expect(store.getState().member.memberData).not.toBeNull());
     const member = store.getState().member;
     expect(member.contactData).toEqual([{ type: 'cmd_web' }]);
     expect(member.menuData).toEqual(['x']);
@@ -106,7 +105,7 @@ describe('member watchers', () => {
     const store = await signedInStore();
     store.dispatch(loadMoreData());
     expect(store.getState().member.isLoadingDashboard).toBe(true);
-    await settle();
+    await eventually(() => expect(store.getState().member.isLoadingFail).toBe(true));
     expect(server.requests).toHaveLength(2);
     expect(store.getState().member).toMatchObject({
       isLoadingDashboard: false,
@@ -131,10 +130,11 @@ describe('member watchers', () => {
       const log = captureLog();
       store.dispatch(activateCard('M 001', 's3cret/x'));
       expect(store.getState().member.isLoading).toBe(true);
-      await settle(100);
-      expect(store.getState().member.isLoading).toBe(false);
+      await eventually(() => expect(store.getState().member.isLoading).toBe(false));
+      const failedAt = Date.now();
       expect(Alert.alert).not.toHaveBeenCalled();
-      await settle(500);
+      await eventually(() => expect(Alert.alert).toHaveBeenCalled());
+      expect(Date.now() - failedAt).toBeGreaterThanOrEqual(450);
       log.restore();
       expect(Alert.alert).toHaveBeenCalledWith('ไม่สามารถดำเนินการได้', message, undefined);
       expect(server.requests[0].url.split('?')[0]).toBe('/m/shop/v1/add/card/M%20001-s3cret%2Fx');
@@ -148,7 +148,7 @@ describe('member watchers', () => {
           : { body: { status: 'ok', results: DASHBOARD } };
       const store = await signedInStore();
       store.dispatch(activateCard('1001', 'abcd'));
-      await settle(100);
+      await eventually(() => expect(store.getState().member.cardData).not.toBeNull());
       const paths = server.requests.map((r) => r.url.split('?')[0].replace('/m/shop/', ''));
       expect(paths).toEqual(['v1/add/card/1001-abcd', 'v1/contact', 'v2/member/dashboard']);
       expect(store.getState().member.cardData).toEqual(DASHBOARD.card);
@@ -158,7 +158,7 @@ describe('member watchers', () => {
       reply = () => ({ status: 502, body: 'Bad Gateway' });
       const store = await signedInStore();
       store.dispatch(activateCard('1001', 'abcd'));
-      await settle(700);
+      await eventually(() => expect(Alert.alert).toHaveBeenCalled());
       expect(Alert.alert).toHaveBeenCalledWith(
         'เกิดข้อผิดพลาด',
         'ไม่สามารถดำเนินการได้ กรุณาลองใหม่อีกครั้ง',
