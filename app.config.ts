@@ -16,6 +16,8 @@ const DEFAULTS = {
   MAKER_WEB: 'http://127.0.0.1:8080/maker',
 };
 
+const BUILD_NUMBER = '1';
+
 function setting(name: keyof typeof DEFAULTS): string {
   const value = process.env[name];
   return value === undefined || value === '' ? DEFAULTS[name] : value;
@@ -57,10 +59,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     orientation: 'portrait',
     icon: './assets/icon.png',
     userInterfaceStyle: 'light',
-    ios: { supportsTablet: true, bundleIdentifier: bundleId, buildNumber: '1' },
+    ios: { supportsTablet: true, bundleIdentifier: bundleId, buildNumber: BUILD_NUMBER },
     android: {
       package: bundleId,
-      versionCode: 1,
+      versionCode: Number(BUILD_NUMBER),
       adaptiveIcon: {
         backgroundColor: '#E6F4FE',
         foregroundImage: './assets/android-icon-foreground.png',
@@ -80,6 +82,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ],
     extra: {
       bundleId,
+      buildNumber: BUILD_NUMBER,
       merchantConfig,
       serviceEndpoint: baseUrl('SERVICE_ENDPOINT'),
       portalEndpoint: baseUrl('PORTAL_ENDPOINT'),

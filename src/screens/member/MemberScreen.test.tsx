@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Text } from 'react-native';
 
 import type { MenuItem } from '../../app/appConfigTypes';
+import { switchDateLanguage } from '../../app/dateFormat';
 import { installDictionaries } from '../../app/installLanguage';
 import { I18nLocalize } from '../../app/language';
 import { loginCompleteWithToken } from '../../state/auth/actions';
@@ -55,6 +56,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   installDictionaries();
   I18nLocalize.setLanguage('en');
+  switchDateLanguage('en');
   dashboard = { body: { status: 'ok', results: DASHBOARD } };
 });
 afterEach(() => jest.restoreAllMocks());
@@ -155,8 +157,15 @@ describe('member page', () => {
   });
 
   it('lists the Others menu in the current language; an entry without a screen does nothing', async () => {
-    await openMemberPage({ appMore: [{ name: 'Voucher', identity: 'Voucher', ordering: 1 }] });
+    await openMemberPage({
+      appMore: [
+        { name: 'Voucher', identity: 'Voucher', ordering: 1 },
+        { name: 'News', identity: 'News', ordering: 2 },
+      ],
+    });
     await waitFor(() => expect(screen.getByText('Others')).toBeTruthy());
+    // News is a feature this app does not have yet: no row that would lead nowhere.
+    expect(screen.queryByText('News')).toBeNull();
     fireEvent.press(screen.getByText('Voucher'));
     expect(screen.getByText('Others')).toBeTruthy();
     act(() => I18nLocalize.setLanguage('th'));

@@ -24,6 +24,19 @@ import { othersMenu } from './othersMenu';
 
 const isSignedIn = (token: unknown) => typeof token === 'string' && token !== '';
 
+// Identities whose "More" screen belongs to a feature of the app.
+const FEATURE_ROUTES = new Set([
+  'Feedback',
+  'News',
+  'Notification',
+  'Privilege',
+  'Scanner',
+  'Location',
+  'Gallery',
+  'ECommerce',
+  'Leveling',
+]);
+
 function ProfileSection({ signedIn }: { signedIn: boolean }) {
   const loading = useAppSelector((state) => state.member.isLoadingDashboard);
   const failed = useAppSelector((state) => state.member.isLoadingFail);
@@ -58,17 +71,26 @@ function AboutMemberSection() {
   const hasRoute = useHasRoute();
   const row = (title: string, route: string) =>
     hasRoute(route) ? (
-      <MenuRow title={i18n.t(title)} chevron onPress={() => navigation.navigate(route as never)} />
+      <MenuRow
+        key={route}
+        title={i18n.t(title)}
+        chevron
+        onPress={() => navigation.navigate(route as never)}
+      />
     ) : null;
   const showPoints = card?.display_point === true;
+  const rows = [
+    showPoints ? row('Point History', 'History') : null,
+    showPoints && card.show_secondary_point === true
+      ? row('Check-In Point History', 'SecondaryHistory')
+      : null,
+    row('Edit Profile', 'EditProfile'),
+  ].filter(Boolean);
+  if (rows.length === 0) return null;
   return (
     <>
       <SectionHeader title={i18n.t('About Member')} />
-      {showPoints ? row('Point History', 'History') : null}
-      {showPoints && card.show_secondary_point === true
-        ? row('Check-In Point History', 'SecondaryHistory')
-        : null}
-      {row('Edit Profile', 'EditProfile')}
+      {rows}
     </>
   );
 }
@@ -78,7 +100,11 @@ function OthersSection() {
   const card = useAppSelector((state) => state.member.cardData);
   const navigation = useNavigation();
   const hasRoute = useHasRoute();
-  const items = useMemo(() => othersMenu(appMore, card), [appMore, card]);
+  const all = useMemo(() => othersMenu(appMore, card), [appMore, card]);
+  // A feature of the app that is not in this build yet has no row; other names keep theirs.
+  const items = all.filter(
+    (item) => !FEATURE_ROUTES.has(item.identity) || hasRoute(`More${item.identity}`),
+  );
   if (items.length === 0) return null;
   const open = (identity: string) => {
     const route = `More${identity}`;
