@@ -6,6 +6,11 @@ import { Stack, stackOptions } from './stack';
 const openInAppWeb = () => require('../components/InAppWebScreen').InAppWebScreen;
 const changeLanguage = () =>
   require('../screens/language/ChangeLanguageScreen').ChangeLanguageScreen;
+const history = () => require('../screens/member/HistoryScreen').HistoryScreen;
+const secondaryHistory = () => require('../screens/member/HistoryScreen').HistorySecondScreen;
+const editProfile = () => require('../screens/member/EditProfileScreen').EditProfileScreen;
+const cardLevel = () => require('../screens/member/CardLevelScreen').CardLevelScreen;
+const aboutDeveloper = () => require('../screens/member/AboutScreen').AboutScreen;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The `Member` tab; further routes join as their features are built. */
@@ -14,7 +19,12 @@ export function MemberStack() {
     <Stack.Navigator screenOptions={stackOptions}>
       <Stack.Screen name="MemberMenu" component={MemberScreen} />
       <Stack.Screen name="OpenInAppWeb" getComponent={openInAppWeb} />
+      <Stack.Screen name="History" getComponent={history} />
+      <Stack.Screen name="SecondaryHistory" getComponent={secondaryHistory} />
+      <Stack.Screen name="EditProfile" getComponent={editProfile} />
+      <Stack.Screen name="CardLevel" getComponent={cardLevel} />
       <Stack.Screen name="ChangeLanguage" getComponent={changeLanguage} />
+      <Stack.Screen name="AboutDeveloper" getComponent={aboutDeveloper} />
     </Stack.Navigator>
   );
 }

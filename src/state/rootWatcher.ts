@@ -1,4 +1,5 @@
 import { configLanguageWatcher } from './config/watchers';
+import { phoneSignInWatcher } from './loginPantrio/watchers';
 import { memberWatchers } from './member/watchers';
 import type { Watcher } from './watcher';
 
@@ -7,4 +8,8 @@ import type { Watcher } from './watcher';
  * features land: shop, news, privilege, feedback, notification list, member,
  * phone sign-in, push token registration, voucher, push client start.
  */
-export const rootWatchers: Watcher[] = [configLanguageWatcher, ...memberWatchers];
+export const rootWatchers: Watcher[] = [
+  configLanguageWatcher,
+  ...memberWatchers,
+  phoneSignInWatcher,
+];

@@ -1,0 +1,133 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { i18n } from '../../app/language';
+import { logger } from '../../app/logger';
+import { colors } from '../colors';
+import { dimens } from '../dimens';
+import { LoadingIndicator } from '../LoadingIndicator';
+import { searchZipCode } from '../../services/memberService';
+import { isRecord } from '../../services/replies';
+
+export interface ZipEntry {
+  tumbol: string;
+  ampher: string;
+  province: string;
+}
+
+const BANGKOK = 'กรุงเทพมหานคร';
+
+/** Bangkok names its parts แขวง and เขต; every other province ต., อ. and จ. (Thai in both languages). */
+export function zipEntryWording({ tumbol, ampher, province }: ZipEntry): string {
+  return province === BANGKOK
+    ? `แขวง${tumbol} เขต${ampher} ${province}`
+    : `ต.${tumbol} อ.${ampher} จ.${province}`;
+}
+
+function toEntries(reply: unknown): ZipEntry[] {
+  if (!Array.isArray(reply)) return [];
+  return reply.filter(isRecord).map((entry) => ({
+    tumbol: String(entry.tumbol ?? ''),
+    ampher: String(entry.ampher ?? ''),
+    province: String(entry.province ?? ''),
+  }));
+}
+
+function PickerBox({
+  zip,
+  onChoose,
+  onClose,
+}: {
+  zip: string;
+  onChoose: (entry: ZipEntry) => void;
+  onClose: () => void;
+}) {
+  const [entries, setEntries] = useState<ZipEntry[] | null>(null);
+  useEffect(() => {
+    let shown = true;
+    searchZipCode(zip)
+      .then((reply) => shown && setEntries(toEntries(reply)))
+      .catch((error: unknown) => {
+        logger.log(
+          `Cannot look up the zip code: ${error instanceof Error ? error.message : String(error)}`,
+        );
+        if (shown) setEntries([]);
+      });
+    return () => {
+      shown = false;
+    };
+  }, [zip]);
+
+  return (
+    <View style={styles.box}>
+      <View style={styles.titleRow}>
+        <Text style={styles.title}>{i18n.t('Choose Address')}</Text>
+        <Pressable
+          testID="zip-picker-close"
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={onClose}
+        >
+          <Ionicons name="close" size={24} color={colors.textTitle} />
+        </Pressable>
+      </View>
+      {entries === null ? (
+        <LoadingIndicator />
+      ) : (
+        <FlatList
+          data={entries}
+          keyExtractor={(entry, index) => `${entry.tumbol}-${index}`}
+          renderItem={({ item }) => (
+            <Pressable accessibilityRole="button" onPress={() => onChoose(item)} style={styles.row}>
+              <Text style={styles.rowText}>{zipEntryWording(item)}</Text>
+            </Pressable>
+          )}
+        />
+      )}
+    </View>
+  );
+}
+
+/** The sub-districts of a zip code; choosing one hands it back. */
+export function ZipCodePicker({
+  zip,
+  onChoose,
+  onClose,
+}: {
+  zip: string | null;
+  onChoose: (entry: ZipEntry) => void;
+  onClose: () => void;
+}) {
+  return (
+    <Modal visible={zip !== null} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        {zip !== null ? <PickerBox zip={zip} onChoose={onChoose} onClose={onClose} /> : null}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.8)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: {
+    width: 300,
+    height: 400,
+    backgroundColor: '#fff',
+    borderRadius: 12,
+    padding: dimens.spaceLarge,
+  },
+  titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  title: { fontSize: dimens.textLarge, fontWeight: 'bold', color: colors.textTitle },
+  row: {
+    paddingVertical: dimens.spaceNormal + dimens.spaceSmall,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.borderColor,
+  },
+  rowText: { fontSize: dimens.textNormal, color: colors.textTitle },
+});

@@ -1,0 +1,83 @@
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+
+import { formatAmount } from '../../app/formatters';
+import { i18n } from '../../app/language';
+import { withLanguage } from '../../app/withLanguage';
+import { colors } from '../../components/colors';
+import { dimens } from '../../components/dimens';
+import { ScreenFrame } from '../../components/ScreenFrame';
+import { generateMediaUri } from '../../services/mediaUri';
+import { isRecord } from '../../services/replies';
+import { useAppSelector } from '../../state/hooks';
+import { PLACEHOLDER_CARD } from './cardPicture';
+
+function CardLevelBody() {
+  const steps = useAppSelector((state) => state.member.stepData);
+  const card = useAppSelector((state) => state.member.cardData);
+  const currentId = isRecord(card?.card_type) ? card.card_type.id : undefined;
+  const levels = Array.isArray(steps) ? steps.filter(isRecord) : [];
+
+  return (
+    <ScreenFrame title={i18n.t('Member Card Level')} hasBack>
+      <FlatList
+        style={styles.list}
+        data={levels}
+        keyExtractor={(level, index) => `${String(level.id)}-${index}`}
+        renderItem={({ item }) => {
+          const image = typeof item.image === 'string' && item.image !== '' ? item.image : null;
+          return (
+            <View style={styles.row}>
+              <Image
+                source={image ? { uri: generateMediaUri(image) } : PLACEHOLDER_CARD}
+                style={styles.picture}
+                resizeMode="cover"
+              />
+              <View style={styles.text}>
+                <Text style={styles.name}>{String(item.name ?? '')}</Text>
+                <Text style={styles.detail}>{String(item.detail ?? '')}</Text>
+                <Text style={styles.detail}>
+                  {`${i18n.t('Use')} ${formatAmount(item.card_value)} ${i18n.t('Point')}`}
+                </Text>
+              </View>
+              {currentId !== undefined && item.id === currentId ? (
+                <Text testID="current-level" style={styles.badge}>
+                  {i18n.t('Current Level')}
+                </Text>
+              ) : null}
+            </View>
+          );
+        }}
+      />
+    </ScreenFrame>
+  );
+}
+
+/** Route `CardLevel`. */
+export const CardLevelScreen = withLanguage(CardLevelBody);
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: colors.defaultBackground },
+  row: {
+    flexDirection: 'row',
+    backgroundColor: '#fff',
+    padding: dimens.spaceLarge,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.borderColor,
+  },
+  picture: { width: 100, height: 60, borderRadius: 6 },
+  text: { flex: 1, marginLeft: dimens.spaceLarge },
+  name: { fontWeight: 'bold', fontSize: dimens.textLarge, color: colors.textTitle },
+  detail: { fontSize: dimens.textSmall, color: colors.textDetail, marginTop: 2 },
+  badge: {
+    position: 'absolute',
+    top: dimens.spaceNormal,
+    right: dimens.spaceNormal,
+    backgroundColor: colors.green,
+    color: '#fff',
+    fontSize: dimens.textSmall,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 4,
+    overflow: 'hidden',
+  },
+});

@@ -1,0 +1,124 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { formatISODate } from '../../app/dateFormat';
+import { formatAmount } from '../../app/formatters';
+import { logger } from '../../app/logger';
+import { i18n } from '../../app/language';
+import { colors } from '../../components/colors';
+import { dimens } from '../../components/dimens';
+import { EmptyListMessage } from '../../components/EmptyListMessage';
+import { LoadingIndicator } from '../../components/LoadingIndicator';
+import { isRecord } from '../../services/replies';
+
+interface Entry {
+  point: number;
+  reference: string;
+  date: unknown;
+}
+
+function toEntries(list: unknown, dateField: 'datetime' | 'updated_at'): Entry[] {
+  if (!Array.isArray(list)) return [];
+  return list.filter(isRecord).map((entry) => ({
+    point: Number(entry.point) || 0,
+    reference: typeof entry.reference === 'string' ? entry.reference : '',
+    date: entry[dateField],
+  }));
+}
+
+function HistoryRow({ entry }: { entry: Entry }) {
+  const spent = entry.point < 0;
+  return (
+    <View style={styles.row}>
+      <View style={styles.text}>
+        <Text style={styles.title}>{spent ? entry.reference : i18n.t('Get Point')}</Text>
+        <Text style={styles.date}>{formatISODate(entry.date)}</Text>
+      </View>
+      <Text style={[styles.point, { color: spent ? colors.red : colors.green }]}>
+        {formatAmount(entry.point)}
+      </Text>
+    </View>
+  );
+}
+
+/** A member's history of points, loaded when shown and on each pull. */
+export function PointHistoryList({
+  load,
+  dateField,
+}: {
+  load: () => Promise<unknown>;
+  dateField: 'datetime' | 'updated_at';
+}) {
+  const [entries, setEntries] = useState<Entry[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [firstLoad, setFirstLoad] = useState(true);
+  const mounted = useRef(true);
+
+  const loadList = useCallback(
+    () =>
+      Promise.resolve()
+        .then(load)
+        .then((list) => {
+          if (mounted.current) setEntries(toEntries(list, dateField));
+        })
+        .catch((error: unknown) => {
+          logger.log(
+            `Cannot load the history: ${error instanceof Error ? error.message : String(error)}`,
+          );
+        })
+        .finally(() => {
+          if (mounted.current) {
+            setLoading(false);
+            setFirstLoad(false);
+          }
+        }),
+    [load, dateField],
+  );
+
+  const refresh = () => {
+    setLoading(true);
+    loadList();
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    loadList();
+    return () => {
+      mounted.current = false;
+    };
+  }, [loadList]);
+
+  if (firstLoad) return <LoadingIndicator />;
+  return (
+    <FlatList
+      testID="history-list"
+      style={styles.list}
+      data={entries}
+      keyExtractor={(_entry, index) => String(index)}
+      renderItem={({ item }) => <HistoryRow entry={item} />}
+      refreshControl={<RefreshControl refreshing={loading} onRefresh={refresh} />}
+      ListEmptyComponent={
+        loading ? null : <EmptyListMessage title={i18n.t('No points are currently used')} />
+      }
+      initialNumToRender={20}
+      windowSize={7}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: colors.defaultBackground },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    paddingHorizontal: dimens.spaceLarge,
+    paddingVertical: dimens.spaceNormal + dimens.spaceSmall,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.borderColor,
+  },
+  text: { flex: 1 },
+  title: { fontSize: dimens.textLarge, color: colors.textTitle },
+  date: { fontSize: dimens.textSmall, color: colors.textDetail, marginTop: 2 },
+  point: { fontSize: 18, fontWeight: 'bold' },
+});

@@ -1,0 +1,176 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { isEmptyOrEmail, isEmptyOrPersonalId, isoDay } from '../../app/formValidation';
+import { i18n } from '../../app/language';
+import { withLanguage } from '../../app/withLanguage';
+import { colors } from '../../components/colors';
+import { dimens } from '../../components/dimens';
+import {
+  AddressFields,
+  emptyAddress,
+  type AddressValues,
+} from '../../components/form/AddressFields';
+import { DateField } from '../../components/form/DateField';
+import { FormTextField } from '../../components/form/FormField';
+import { GenderField } from '../../components/form/GenderField';
+import { ScreenFrame } from '../../components/ScreenFrame';
+import { showAlert } from '../../platform/alert';
+import { hideKeyboard } from '../../platform/keyboard';
+import { InAppWebView } from '../../platform/webView';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { processRegister } from '../../state/loginPantrio/actions';
+
+function TermsStep({ onAccept }: { onAccept: () => void }) {
+  const terms = useAppSelector((state) => String(state.config.terms ?? ''));
+  return (
+    <View style={styles.page}>
+      <Text style={styles.termsTitle}>ข้อตกลงการใช้งาน</Text>
+      <View style={styles.fill}>{terms ? <InAppWebView uri={terms} /> : null}</View>
+      <Pressable accessibilityRole="button" onPress={onAccept} style={styles.button}>
+        <Text style={styles.buttonText}>ข้าพเจ้าได้อ่าน และ ยอมรับข้อตกลงทั้งหมด</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function RegisterForm() {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation();
+  const terms = useAppSelector((state) => state.config.terms);
+  const privacy = useAppSelector((state) => state.config.privacy);
+  const [name, setName] = useState('');
+  const [lastname, setLastname] = useState('');
+  const [personalId, setPersonalId] = useState('');
+  const [email, setEmail] = useState('');
+  const [birthday, setBirthday] = useState<Date | null>(null);
+  const [gender, setGender] = useState('');
+  const [address, setAddress] = useState<AddressValues>(emptyAddress);
+
+  const openPage = (uri: unknown) =>
+    navigation.navigate(...(['TermsPrivacy', { uri: String(uri ?? '') }] as never as [never]));
+
+  const register = () => {
+    const refuse = (message: string) => showAlert(i18n.t('Incompleted Form'), i18n.t(message));
+    if (name === '' || lastname === '') return refuse('Please input name and lastname');
+    if (!isEmptyOrEmail(email)) return refuse('Invalid email');
+    if (!isEmptyOrPersonalId(personalId)) return refuse('Personal ID must be 13 digits');
+    hideKeyboard();
+    dispatch(
+      processRegister({
+        name,
+        lastname,
+        email,
+        gender: gender === '' ? null : gender,
+        address: address.address,
+        building: address.building,
+        birthday: isoDay(birthday),
+        road: address.road,
+        zip: address.zip,
+        tumbol: address.tumbol,
+        ampher: address.ampher,
+        province: address.province,
+        personal_id: personalId,
+      }),
+    );
+  };
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.fill}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={styles.form}
+        keyboardShouldPersistTaps="handled"
+      >
+        <FormTextField label={i18n.t('Name')} required value={name} onChangeText={setName} />
+        <FormTextField
+          label={i18n.t('Lastname')}
+          required
+          value={lastname}
+          onChangeText={setLastname}
+        />
+        <FormTextField
+          label={i18n.t('Personal ID')}
+          required
+          keyboardType="number-pad"
+          value={personalId}
+          onChangeText={setPersonalId}
+        />
+        <FormTextField
+          label={i18n.t('Email')}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          value={email}
+          onChangeText={setEmail}
+        />
+        <DateField
+          testID="birthday-field"
+          label={i18n.t('Birthday')}
+          value={birthday}
+          onChange={setBirthday}
+        />
+        <GenderField value={gender} onChange={setGender} />
+        <AddressFields value={address} onChange={setAddress} />
+        <Pressable accessibilityRole="button" onPress={register} style={styles.button}>
+          <Text style={styles.buttonText}>{i18n.t('Register')}</Text>
+        </Pressable>
+        <Text style={styles.agree}>
+          {`${i18n.t('By clicking Sign Up, you agree to our')} `}
+          <Text style={styles.link} onPress={() => openPage(terms)}>
+            {i18n.t('Terms')}
+          </Text>
+          {` ${i18n.t('and')} `}
+          <Text style={styles.link} onPress={() => openPage(privacy)}>
+            {i18n.t('Privacy Policy')}
+          </Text>
+        </Text>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+/** Route `Register`: the merchant's terms, then the new member's details. */
+function RegisterBody() {
+  const [accepted, setAccepted] = useState(false);
+  return (
+    <ScreenFrame title={i18n.t('Update Profile')} hasBack>
+      {accepted ? <RegisterForm /> : <TermsStep onAccept={() => setAccepted(true)} />}
+    </ScreenFrame>
+  );
+}
+
+export const RegisterScreen = withLanguage(RegisterBody);
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { flex: 1, backgroundColor: '#fff' },
+  termsTitle: {
+    fontWeight: 'bold',
+    fontSize: dimens.textLarge,
+    padding: dimens.spaceLarge,
+    color: colors.textTitle,
+  },
+  form: { padding: dimens.spaceLarge, paddingBottom: 60 },
+  button: {
+    margin: dimens.spaceLarge,
+    backgroundColor: colors.primaryColor,
+    borderRadius: 8,
+    paddingVertical: dimens.spaceNormal + dimens.spaceSmall,
+    alignItems: 'center',
+  },
+  buttonText: { color: '#fff', fontSize: dimens.textLarge },
+  agree: { textAlign: 'center', fontSize: 13, color: colors.textDetail },
+  link: { color: '#2980b9', fontSize: 13 },
+});
