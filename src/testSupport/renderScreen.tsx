@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
@@ -12,13 +12,15 @@ import { testStore } from './testStore';
 export async function renderScreens(
   screens: Record<string, ComponentType<any>>,
   prepare?: (store: AppStore) => void,
+  // The app's own handle, for code that navigates from outside the screens.
+  containerRef?: NavigationContainerRef<Record<string, object | undefined>>,
 ) {
   const created = testStore();
   await created.restored;
   prepare?.(created.store);
   const view = render(
     <Provider store={created.store}>
-      <NavigationContainer>
+      <NavigationContainer ref={containerRef as never}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           {Object.entries(screens).map(([name, component]) => (
             <Stack.Screen key={name} name={name} component={component as ComponentType} />
