@@ -6,9 +6,10 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 import { accountService, sendPage } from './account';
 import './context';
 import { openDatabase } from './db';
-import { privacyPage, termsPage } from './html';
+import { privacyPage, smsOutboxPage, termsPage } from './html';
 import { memberService, sendError } from './memberService';
 import { seedIfEmpty } from './seed';
+import { SmsOutbox } from './smsOutbox';
 
 export type ServerOptions = {
   /** SQLite file; `:memory:` works for throwaway servers. */
@@ -19,7 +20,16 @@ export type ServerOptions = {
   /** Folder of the member app's web build, served at `/`. */
   webRoot?: string;
   now?: () => number;
+  /** Where sign-in codes go; the demo has no phone network, so by default they are printed. */
+  sendSms?: (to: string, text: string) => void;
+  /** Serve `/demo/sms`, a page of the codes sent lately. Demo only: anyone who reaches it can sign in. */
+  demoOutbox?: boolean;
 };
+
+// The one place a sign-in code is printed: the demo's stand-in for the phone network.
+function printSms(to: string, text: string) {
+  console.log(`SMS to ${to}: ${text}`);
+}
 
 const BODY_LIMIT = 64 * 1024;
 
@@ -40,6 +50,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT });
   app.decorate('db', db);
   app.decorate('now', now);
+  app.decorate('sendSms', options.sendSms ?? printSms);
+  const outbox = options.demoOutbox ? new SmsOutbox() : null;
+  app.decorate('smsOutbox', outbox);
   app.decorateRequest('merchant', null);
   app.decorateRequest('member', null);
   app.addHook('onClose', async () => {
@@ -77,6 +90,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   // The maker's own web site: the pages that terms and privacy links fall back to.
   app.get('/maker/terms', async (request, reply) => sendPage(reply, termsPage()));
   app.get('/maker/privacy', async (request, reply) => sendPage(reply, privacyPage()));
+
+  if (outbox) {
+    app.get('/demo/sms', async (request, reply) =>
+      sendPage(reply, smsOutboxPage(outbox.recent(now()))),
+    );
+  }
 
   const webRoot = options.webRoot;
   if (webRoot) {

@@ -1,4 +1,5 @@
 import type { DB, MemberRow } from './db';
+import type { SmsOutbox } from './smsOutbox';
 
 export type Merchant = {
   id: number;
@@ -12,6 +13,10 @@ declare module 'fastify' {
     db: DB;
     /** Milliseconds since the epoch; tests move it to reach expiry. */
     now: () => number;
+    /** Hands a text message to the phone network; the demo has none and prints it. */
+    sendSms: (to: string, text: string) => void;
+    /** The demo's copy of the codes it sent, when the outbox page is on. */
+    smsOutbox: SmsOutbox | null;
   }
   interface FastifyRequest {
     /** The merchant whose member-app service the request is for, when it could be told. */

@@ -104,3 +104,41 @@ export function continuePage(grantAddress: string, nonce: string): string {
 });</script>`,
   );
 }
+
+const BANGKOK_OFFSET_MS = 7 * 60 * 60 * 1000;
+
+/** Bangkok wall-clock time, as the person running the demo reads it. */
+function bangkokTime(at: number): string {
+  return new Date(at + BANGKOK_OFFSET_MS).toISOString().slice(0, 19).replace('T', ' ');
+}
+
+export function smsOutboxPage(
+  entries: { merchant: string; number: string; code: string; sentAt: number }[],
+): string {
+  const cell = 'style="padding:6px 8px;border-bottom:1px solid #ddd;text-align:left"';
+  const rows = entries
+    .map(
+      (entry) =>
+        `<tr><td ${cell}>${escapeHtml(entry.merchant)}</td><td ${cell}>${escapeHtml(entry.number)}</td>` +
+        `<td ${cell}><strong class="code">${escapeHtml(entry.code)}</strong></td>` +
+        `<td ${cell}><time datetime="${new Date(entry.sentAt).toISOString()}">${bangkokTime(entry.sentAt)}</time></td></tr>`,
+    )
+    .join('\n');
+  const table =
+    entries.length === 0
+      ? '<p id="empty">ยังไม่มีรหัสที่ส่งใน 15 นาทีที่ผ่านมา<br>No codes sent in the last 15 minutes.</p>'
+      : `<table style="width:100%;border-collapse:collapse">
+<thead><tr><th ${cell}>ร้านค้า<br>Merchant</th><th ${cell}>หมายเลข<br>Number</th><th ${cell}>รหัส<br>Code</th><th ${cell}>เวลา (กรุงเทพฯ)<br>Time (Bangkok)</th></tr></thead>
+<tbody>
+${rows}
+</tbody>
+</table>`;
+  return page(
+    'กล่อง SMS สาธิต / Demo SMS outbox',
+    `<h1>กล่อง SMS สาธิต<br>Demo SMS outbox</h1>
+<p>ระบบสาธิตไม่ได้ส่ง SMS จริง รหัสเข้าสู่ระบบที่ส่งใน 15 นาทีที่ผ่านมาแสดงที่นี่ (ล่าสุดก่อน)</p>
+<p>The demo sends no real SMS. Sign-in codes sent in the last 15 minutes are shown here, newest first.</p>
+${table}
+<footer><a href="sms">รีเฟรช / Refresh</a></footer>`,
+  );
+}

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { buildServer } from './app';
 import { requestSerializer } from './logging';
 import { credentialLine, listDemoCredentials } from './seed';
+import { zipTable } from './zipCodes';
 
 const DATA_DIR = path.join(__dirname, '..', 'data');
 const DB_PATH = path.join(DATA_DIR, 'demo.sqlite');
@@ -38,6 +39,8 @@ async function main() {
   const app = await buildServer({
     dbPath: DB_PATH,
     webRoot: serveWeb ? webRoot : undefined,
+    // DEMO_OUTBOX=0 turns the page of sent codes off, e.g. when the server is reachable by others.
+    demoOutbox: process.env.DEMO_OUTBOX !== '0',
     logger: {
       level: 'info',
       serializers: { req: requestSerializer },
@@ -48,6 +51,8 @@ async function main() {
       void app.close().then(() => process.exit(0));
     });
   }
+  // The postal-code table takes a few tens of milliseconds: better now than on a member's request.
+  await zipTable();
   await app.listen({ port, host });
 
   const base = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
@@ -56,6 +61,9 @@ async function main() {
     [
       serveWeb ? `Member app: ${base}/` : 'No web build to serve (run `npm start`).',
       `Demo services on ${base}/ (account ${base}/account/, member app ${base}/service/)`,
+      app.smsOutbox
+        ? `Demo SMS outbox (sign-in codes): ${base}/demo/sms`
+        : 'Demo SMS outbox off (DEMO_OUTBOX=0); sign-in codes are printed below as they are sent.',
       'Demo credentials (demo data only; `--reset` makes new ones):',
       ...lines,
     ].join('\n'),

@@ -4,7 +4,9 @@ import type { AccountUserRow, DB, MemberRow, MerchantRow } from './db';
 import type { Merchant } from './context';
 import { memberRoutes } from './memberRoutes';
 import { merchantRoutes } from './merchantRoutes';
+import { phoneLoginRoutes } from './phoneLogin';
 import { findToken, issueToken } from './tokens';
+import { lookupZip } from './zipCodes';
 
 export type MemberServiceOptions = {
   /** `slug`: the merchant is named in the path (`/m/:slug/`); `header`: by `bundle-identifier`. */
@@ -165,6 +167,23 @@ export async function memberService(app: FastifyInstance, options: MemberService
     },
   );
 
+  // The address form fills in sub-district, district and province from the postal code.
+  app.post<{ Body: { zip: string } }>(
+    '/v4/utils/zip_code',
+    {
+      preHandler: requireMerchant,
+      schema: {
+        body: {
+          type: 'object',
+          required: ['zip'],
+          properties: { zip: { type: 'string', pattern: '^[0-9]{1,5}$' } },
+        },
+      },
+    },
+    async (request) => lookupZip(request.body.zip),
+  );
+
   await app.register(memberRoutes);
   await app.register(merchantRoutes);
+  await app.register(phoneLoginRoutes);
 }

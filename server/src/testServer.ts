@@ -10,28 +10,36 @@ export const DEMO_PASSWORD = 'demo-pass-For-tests';
 export const BAAN = { slug: 'baan-kafae', serviceId: 'com.baankafae.member' };
 export const RIVERSIDE = { slug: 'riverside-fitness', serviceId: 'com.riversidefitness.member' };
 
+export type SentSms = { to: string; text: string };
+
 export type TestServer = {
   app: FastifyInstance;
   clock: { now: number };
   dir: string;
+  /** Every text message the server sent, oldest first. */
+  sms: SentSms[];
   close: () => Promise<void>;
 };
 
 /** A server on a fresh database in a temp folder, with a clock the test can move. */
 export async function startTestServer(
-  options: { demoPassword?: string } = {},
+  options: { demoPassword?: string; demoOutbox?: boolean } = {},
 ): Promise<TestServer> {
+  const sms: SentSms[] = [];
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'member-server-'));
   const clock = { now: Date.UTC(2026, 0, 15, 3, 0, 0) };
   const app = await buildServer({
     dbPath: path.join(dir, 'test.sqlite'),
     demoPassword: options.demoPassword ?? DEMO_PASSWORD,
     now: () => clock.now,
+    demoOutbox: options.demoOutbox,
+    sendSms: (to, text) => sms.push({ to, text }),
   });
   return {
     app,
     clock,
     dir,
+    sms,
     close: async () => {
       await app.close();
       fs.rmSync(dir, { recursive: true, force: true });
