@@ -10,6 +10,8 @@ import { buildServer } from '../server/src/app';
 import { listDemoCredentials } from '../server/src/seed';
 
 export const WEB_BUILD = path.join(__dirname, '..', 'e2e-artifacts', 'web');
+/** The phone sign-in merchant's build. */
+export const PHONE_WEB_BUILD = path.join(__dirname, '..', 'e2e-artifacts', 'web-phone');
 export const DEMO_PASSWORD = 'journey-Passw0rd';
 
 /** Debian's chromium from PATH, or the one CHROMIUM_PATH names; never a downloaded browser. */
@@ -31,6 +33,8 @@ export function chromiumPath(): string {
 export interface Demo {
   base: string;
   app: FastifyInstance;
+  /** The texts the demo would have sent by SMS, oldest first. */
+  sms: { to: string; text: string }[];
   credential: (service: string, username: string) => string;
   close: () => Promise<void>;
 }
@@ -41,10 +45,12 @@ export async function startDemo(webRoot = WEB_BUILD): Promise<Demo> {
     throw new Error(`No web build in ${webRoot}: run "npm run build:e2e" first.`);
   }
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'journey-'));
+  const sms: Demo['sms'] = [];
   const app = await buildServer({
     dbPath: path.join(dir, 'demo.sqlite'),
     webRoot,
     demoPassword: DEMO_PASSWORD,
+    sendSms: (to, text) => sms.push({ to, text }),
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
@@ -53,6 +59,7 @@ export async function startDemo(webRoot = WEB_BUILD): Promise<Demo> {
   return {
     base: `http://127.0.0.1:${port}/`,
     app,
+    sms,
     credential: (service, username) => {
       const found = credentials.find((c) => c.service === service && c.username === username);
       if (!found) throw new Error(`no demo credential ${service}/${username}`);

@@ -27,11 +27,15 @@ function safeName(name: string): string {
  * One journey: its own demo server and browser page (a phone-sized window).
  * A failing journey leaves a screenshot and the page's console in e2e-artifacts/failures/.
  */
-export function journey(name: string, run: (journey: Journey) => Promise<void>, timeout = 60000) {
+export function journey(
+  name: string,
+  run: (journey: Journey) => Promise<void>,
+  options: { webRoot?: string; timeout?: number } = {},
+) {
   it(
     name,
     async () => {
-      const demo = await startDemo();
+      const demo = await startDemo(options.webRoot);
       const browser = await openBrowser();
       const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
       const lines: string[] = [];
@@ -52,6 +56,6 @@ export function journey(name: string, run: (journey: Journey) => Promise<void>, 
         await demo.close();
       }
     },
-    timeout,
+    options.timeout ?? 60000,
   );
 }

@@ -14,14 +14,23 @@ const steps = [
   ['format', 'npx', ['--no', '--', 'prettier', '--check', '.']],
   // The browser journeys drive this build of the member app.
   ['web build for journeys', 'node', ['scripts/build-demo-web.mjs', 'e2e-artifacts/web']],
+  [
+    'phone sign-in web build',
+    'node',
+    ['scripts/build-demo-web.mjs', 'e2e-artifacts/web-phone'],
+    { APP_CONFIG: 'merchants/riverside-fitness/config.json' },
+  ],
   ['jest', 'npx', ['--no', '--', 'jest', '--silent', '--json', `--outputFile=${jestReport}`]],
   ['phone path', 'node', ['scripts/check-phone-path.mjs']],
 ];
 
 const failedSteps = [];
-for (const [name, command, args] of steps) {
+for (const [name, command, args, env = {}] of steps) {
   console.log(`\n=== ${name}`);
-  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, CI: '1' } });
+  const result = spawnSync(command, args, {
+    stdio: 'inherit',
+    env: { ...process.env, CI: '1', ...env },
+  });
   if (result.status !== 0) failedSteps.push(name);
 }
 
