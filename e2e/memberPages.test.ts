@@ -22,6 +22,12 @@ describe('member pages', () => {
       await pressAlertButton(page, 'ข้อมูลไม่ครบถ้วน', 'OK');
       await email.fill('somchai@example.com');
 
+      // The birthday through the browser's date picker.
+      await page.getByTestId('birthday-field').click();
+      await page.getByTestId('date-picker-input').fill('1990-03-05');
+      await page.getByText('ยืนยัน', { exact: true }).click();
+      await see(page, '5 มีนาคม 1990');
+
       const zip = page.getByLabel('รหัสไปรษณีย์', { exact: true });
       await zip.fill('');
       await zip.pressSequentially('10330');

@@ -11,6 +11,7 @@ export const portalEndpoint = absolute(buildSettings.portalEndpoint);
 export const ssoEndpoint = absolute(buildSettings.ssoEndpoint);
 export const logoSize = { w: 200, h: 100 };
 
-const makerWeb = absolute(buildSettings.makerWeb);
-export const makerTermsUrl = `${makerWeb}/terms`;
-export const makerPrivacyUrl = `${makerWeb}/privacy`;
+/** The maker's web site; its terms and privacy pages are the defaults of every merchant. */
+export const makerWebsite = absolute(buildSettings.makerWeb);
+export const makerTermsUrl = `${makerWebsite}/terms`;
+export const makerPrivacyUrl = `${makerWebsite}/privacy`;

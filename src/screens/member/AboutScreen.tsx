@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
-import { buildSettings } from '../../app/buildSettings';
+import { makerWebsite } from '../../app/endpoints';
 import { i18n } from '../../app/language';
 import { withLanguage } from '../../app/withLanguage';
 import { colors } from '../../components/colors';
@@ -12,7 +12,7 @@ const LOGO = require('../../../assets/images/corvanaapp_v2.png');
 
 /** Route `AboutDeveloper`: the maker, and its web site. */
 function AboutBody() {
-  const site = buildSettings.makerWeb;
+  const site = makerWebsite;
   return (
     <ScreenFrame title={i18n.t('About Developer')} hasBack>
       <Pressable testID="about-page" style={styles.page} onPress={() => openAddress(site)}>
