@@ -110,7 +110,7 @@ describe('narrow selectors', () => {
         <HeaderBar title="News" />
       </Profiler>
     );
-    const { store } = await renderScreens({ First: Screen });
+    const { store } = await renderScreens({ First: Screen }, undefined, undefined, []);
     const before = commits;
     act(() => {
       store.dispatch(loginCompleteWithToken('member-token'));

@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 
 import { Stack } from '../navigation/stack';
 import type { AppStore } from '../state/store';
+import type { Watcher } from '../state/watcher';
 import { testStore } from './testStore';
 
 /** Draws screens in a real stack over a real store; the first one is shown. */
@@ -14,8 +15,9 @@ export async function renderScreens(
   prepare?: (store: AppStore) => void,
   // The app's own handle, for code that navigates from outside the screens.
   containerRef?: NavigationContainerRef<Record<string, object | undefined>>,
+  watchers?: Watcher[],
 ) {
-  const created = testStore();
+  const created = testStore({ watchers });
   await created.restored;
   prepare?.(created.store);
   const view = render(

@@ -20,7 +20,8 @@ describe('activation dialog', () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     let open = true;
     const Screen = () => <ActivateCardDialog visible={open} onClose={() => (open = false)} />;
-    const { store } = await renderScreens({ First: Screen });
+    // No watchers: the dialog's part ends with the Action.
+    const { store } = await renderScreens({ First: Screen }, undefined, undefined, []);
     fireEvent.changeText(screen.getByTestId('activate-member-id'), '20004821');
     fireEvent.press(screen.getByText('OK'));
     expect(alert).toHaveBeenCalledWith(
