@@ -89,3 +89,14 @@ export function migrate(db: DB, migrationsDir = MIGRATIONS_DIR): string[] {
   }
   return done;
 }
+
+/** The address columns of a member, in the order the forms send them. */
+export const ADDRESS_FIELDS = [
+  'address',
+  'building',
+  'road',
+  'zip',
+  'tumbol',
+  'ampher',
+  'province',
+] as const;

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { activateCard, allowsCardChange, memberCardState } from './cards';
-import type { MemberRow } from './db';
+import { ADDRESS_FIELDS, type MemberRow } from './db';
 import { memberFromRequest, requireMember, requireMerchant, sendError } from './memberService';
 import './context';
 
@@ -14,23 +14,13 @@ function historyDate(row: HistoryRow): string | number {
     : new Date(row.happened_at).toISOString();
 }
 
-const PROFILE_FIELDS = [
-  'address',
-  'building',
-  'road',
-  'zip',
-  'tumbol',
-  'ampher',
-  'province',
-] as const;
-
 type ProfileBody = {
   name: string;
   last_name: string;
   email?: string;
   gender?: 'male' | 'female' | '';
   birthday?: string | null;
-} & Partial<Record<(typeof PROFILE_FIELDS)[number], string>>;
+} & Partial<Record<(typeof ADDRESS_FIELDS)[number], string>>;
 
 function profileOf(member: MemberRow) {
   return {
@@ -190,9 +180,9 @@ export async function memberRoutes(app: FastifyInstance) {
         email: body.email === undefined ? me.email : body.email.trim() || null,
         gender: body.gender ?? me.gender,
         birthday: body.birthday === undefined ? me.birthday : body.birthday,
-        ...Object.fromEntries(PROFILE_FIELDS.map((field) => [field, body[field] ?? me[field]])),
+        ...Object.fromEntries(ADDRESS_FIELDS.map((field) => [field, body[field] ?? me[field]])),
       } as Pick<MemberRow, 'first_name' | 'last_name' | 'email' | 'gender' | 'birthday'> &
-        Record<(typeof PROFILE_FIELDS)[number], string>;
+        Record<(typeof ADDRESS_FIELDS)[number], string>;
       db.prepare(
         `UPDATE members SET first_name = ?, last_name = ?, email = ?, gender = ?, birthday = ?,
            address = ?, building = ?, road = ?, zip = ?, tumbol = ?, ampher = ?, province = ?
@@ -203,7 +193,7 @@ export async function memberRoutes(app: FastifyInstance) {
         next.email,
         next.gender,
         next.birthday,
-        ...PROFILE_FIELDS.map((field) => next[field]),
+        ...ADDRESS_FIELDS.map((field) => next[field]),
         me.id,
         merchantId(request),
       );

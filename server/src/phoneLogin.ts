@@ -3,7 +3,7 @@ import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto
 
 import type { Merchant } from './context';
 import { newToken, tokenHash } from './crypto';
-import type { MemberRow } from './db';
+import { ADDRESS_FIELDS, type MemberRow } from './db';
 import { requireMerchant, sendError } from './memberService';
 import { issueToken } from './tokens';
 import './context';
@@ -42,16 +42,6 @@ type RegisterBody = {
   personal_id?: string | null;
   unique_token: string;
 };
-
-const ADDRESS_FIELDS = [
-  'address',
-  'building',
-  'road',
-  'zip',
-  'tumbol',
-  'ampher',
-  'province',
-] as const;
 
 function newCode(): string {
   return randomInt(0, 10000).toString().padStart(4, '0');
