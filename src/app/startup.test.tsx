@@ -32,7 +32,8 @@ async function start(storage = memoryStorage()) {
   render(<AppRoot store={created.store} persistor={created.persistor} />);
   await waitFor(() => expect(log.lines).toContain('[Corvana] Corvana App 2.x Series'));
   log.restore();
-  return { ...created, lines: log.lines };
+  // The start-up lines; the first screens' requests log lines of their own.
+  return { ...created, lines: log.lines.filter((line) => line.startsWith('[Corvana]')) };
 }
 
 beforeEach(() => {

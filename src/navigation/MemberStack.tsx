@@ -11,6 +11,10 @@ const secondaryHistory = () => require('../screens/member/HistoryScreen').Histor
 const editProfile = () => require('../screens/member/EditProfileScreen').EditProfileScreen;
 const cardLevel = () => require('../screens/member/CardLevelScreen').CardLevelScreen;
 const aboutDeveloper = () => require('../screens/member/AboutScreen').AboutScreen;
+const news = () => require('../screens/news/NewsScreen').NewsScreen;
+const newsDetail = () => require('../screens/news/NewsDetailScreen').NewsDetailScreen;
+const notifications = () =>
+  require('../screens/notification/NotificationScreen').NotificationScreen;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The `Member` tab; further routes join as their features are built. */
@@ -23,6 +27,10 @@ export function MemberStack() {
       <Stack.Screen name="SecondaryHistory" getComponent={secondaryHistory} />
       <Stack.Screen name="EditProfile" getComponent={editProfile} />
       <Stack.Screen name="CardLevel" getComponent={cardLevel} />
+      <Stack.Screen name="MoreNews" getComponent={news} />
+      <Stack.Screen name="NewsDetail" getComponent={newsDetail} />
+      <Stack.Screen name="MoreNotification" getComponent={notifications} />
+      <Stack.Screen name="NotificationNewsDetail" getComponent={newsDetail} />
       <Stack.Screen name="ChangeLanguage" getComponent={changeLanguage} />
       <Stack.Screen name="AboutDeveloper" getComponent={aboutDeveloper} />
     </Stack.Navigator>

@@ -1,6 +1,9 @@
+import { pushTokenWatcher } from './appNotification/watchers';
 import { configLanguageWatcher } from './config/watchers';
 import { phoneSignInWatcher } from './loginPantrio/watchers';
 import { memberWatchers } from './member/watchers';
+import { newsWatcher } from './news/watchers';
+import { notificationListWatcher } from './notification/watchers';
 import type { Watcher } from './watcher';
 
 /**
@@ -10,6 +13,9 @@ import type { Watcher } from './watcher';
  */
 export const rootWatchers: Watcher[] = [
   configLanguageWatcher,
+  newsWatcher,
+  notificationListWatcher,
   ...memberWatchers,
   phoneSignInWatcher,
+  pushTokenWatcher,
 ];

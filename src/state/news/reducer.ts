@@ -1,6 +1,7 @@
 import { createReducer } from '@reduxjs/toolkit';
 
-// Initial record of the slice; its Actions arrive with the feature.
+import { loadNews, newsLoadComplete } from './actions';
+
 export interface NewsState {
   loadingNews: boolean;
   isFirstLoad: boolean;
@@ -8,10 +9,15 @@ export interface NewsState {
 }
 
 export const newsReducer = createReducer<NewsState>(
-  {
-    loadingNews: false,
-    isFirstLoad: true,
-    newsList: [],
+  { loadingNews: false, isFirstLoad: true, newsList: [] },
+  (builder) => {
+    builder
+      .addCase(loadNews, (state) => ({ ...state, loadingNews: true }))
+      .addCase(newsLoadComplete, (state, action) => ({
+        ...state,
+        loadingNews: false,
+        isFirstLoad: false,
+        newsList: Array.isArray(action.payload) ? action.payload : [],
+      }));
   },
-  () => {},
 );

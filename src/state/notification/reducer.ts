@@ -1,6 +1,7 @@
 import { createReducer } from '@reduxjs/toolkit';
 
-// Initial record of the slice; its Actions arrive with the feature.
+import { loadNotification, notificationLoadComplete } from './actions';
+
 export interface NotificationState {
   isFirstLoad: boolean;
   isLoading: boolean;
@@ -8,10 +9,15 @@ export interface NotificationState {
 }
 
 export const notificationReducer = createReducer<NotificationState>(
-  {
-    isFirstLoad: true,
-    isLoading: false,
-    notificationList: [],
+  { isFirstLoad: true, isLoading: false, notificationList: [] },
+  (builder) => {
+    builder
+      .addCase(loadNotification, (state) => ({ ...state, isLoading: true }))
+      .addCase(notificationLoadComplete, (state, action) => ({
+        ...state,
+        isLoading: false,
+        isFirstLoad: false,
+        notificationList: Array.isArray(action.payload) ? action.payload : [],
+      }));
   },
-  () => {},
 );

@@ -1,0 +1,84 @@
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { formatISODate } from '../../app/dateFormat';
+import { i18n } from '../../app/language';
+import { withLanguage } from '../../app/withLanguage';
+import { colors } from '../../components/colors';
+import { dimens } from '../../components/dimens';
+import { LoadingIndicator } from '../../components/LoadingIndicator';
+import { ScreenFrame } from '../../components/ScreenFrame';
+import { generateMediaUri } from '../../services/mediaUri';
+import { isRecord } from '../../services/replies';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { loadNews } from '../../state/news/actions';
+
+function NewsRow({ item }: { item: Record<string, unknown> }) {
+  const navigation = useNavigation();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => navigation.dispatch(StackActions.push('NewsDetail', { id: item.id }))}
+      style={styles.row}
+    >
+      <Image
+        source={{ uri: generateMediaUri(item.thumbnail) }}
+        style={styles.thumbnail}
+        resizeMode="cover"
+      />
+      <View style={styles.text}>
+        <Text style={styles.name}>{String(item.name ?? '')}</Text>
+        <Text style={styles.date}>{formatISODate(item.last_update)}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+function NewsBody() {
+  const route = useRoute();
+  const hasBack = (route.params as { hasBack?: unknown } | undefined)?.hasBack === true;
+  const dispatch = useAppDispatch();
+  const list = useAppSelector((state) => state.news.newsList);
+  const loading = useAppSelector((state) => state.news.loadingNews);
+  const firstLoad = useAppSelector((state) => state.news.isFirstLoad);
+
+  useEffect(() => {
+    dispatch(loadNews());
+  }, [dispatch]);
+
+  return (
+    <ScreenFrame title={i18n.t('News')} hasBack={hasBack} showWalletMenu>
+      {firstLoad ? (
+        <LoadingIndicator />
+      ) : (
+        <FlatList
+          testID="news-list"
+          style={styles.list}
+          data={list.filter(isRecord)}
+          keyExtractor={(item, index) => `${String(item.id)}-${index}`}
+          renderItem={({ item }) => <NewsRow item={item} />}
+          refreshControl={
+            <RefreshControl refreshing={loading} onRefresh={() => dispatch(loadNews())} />
+          }
+          ListFooterComponent={<View style={styles.footer} />}
+          initialNumToRender={6}
+          windowSize={7}
+        />
+      )}
+    </ScreenFrame>
+  );
+}
+
+/** Routes `NewsList` and `MoreNews`. */
+export const NewsScreen = withLanguage(NewsBody);
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: colors.defaultBackground },
+  row: { marginBottom: dimens.spaceNormal, backgroundColor: '#fff' },
+  thumbnail: { width: '100%', aspectRatio: 2 },
+  text: { padding: dimens.spaceNormal + dimens.spaceSmall },
+  name: { fontSize: dimens.textLarge, color: colors.textTitle },
+  date: { fontSize: dimens.textSmall, color: colors.textDetail, marginTop: 2 },
+  footer: { height: 8 },
+});

@@ -1,0 +1,101 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { formatISODate } from '../../app/dateFormat';
+import { i18n } from '../../app/language';
+import { withLanguage } from '../../app/withLanguage';
+import { colors } from '../../components/colors';
+import { dimens } from '../../components/dimens';
+import { EmptyListMessage } from '../../components/EmptyListMessage';
+import { LoadingIndicator } from '../../components/LoadingIndicator';
+import { ScreenFrame } from '../../components/ScreenFrame';
+import { generateMediaUri } from '../../services/mediaUri';
+import { isRecord } from '../../services/replies';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { loadNotification } from '../../state/notification/actions';
+
+function NotificationRow({ item }: { item: Record<string, unknown> }) {
+  const navigation = useNavigation();
+  const link = isRecord(item.link) ? item.link : null;
+  const open = () => {
+    if (link && item.command === 'news') {
+      navigation.navigate(...(['NotificationNewsDetail', { id: link.id }] as never as [never]));
+    }
+  };
+  return (
+    <Pressable accessibilityRole="button" onPress={open} style={styles.row}>
+      <Image source={{ uri: generateMediaUri(item.sender_image) }} style={styles.sender} />
+      <View style={styles.text}>
+        <Text style={styles.message}>{String(item.message ?? '')}</Text>
+        <Text style={styles.date}>{formatISODate(item.created_at)}</Text>
+      </View>
+      {link ? (
+        <Ionicons
+          testID="notification-caret"
+          name="chevron-forward"
+          size={18}
+          color={colors.inactiveColor}
+        />
+      ) : null}
+    </Pressable>
+  );
+}
+
+function NotificationBody() {
+  const route = useRoute();
+  const hasBack = (route.params as { hasBack?: unknown } | undefined)?.hasBack === true;
+  const dispatch = useAppDispatch();
+  const list = useAppSelector((state) => state.notification.notificationList);
+  const loading = useAppSelector((state) => state.notification.isLoading);
+  const firstLoad = useAppSelector((state) => state.notification.isFirstLoad);
+
+  useEffect(() => {
+    dispatch(loadNotification());
+  }, [dispatch]);
+
+  const rows = list.filter(isRecord);
+  return (
+    <ScreenFrame title={i18n.t('Notifications')} hasBack={hasBack} showWalletMenu>
+      {!loading && rows.length === 0 ? (
+        <EmptyListMessage title={i18n.t('No notifications')} />
+      ) : null}
+      {firstLoad ? (
+        <LoadingIndicator />
+      ) : (
+        <FlatList
+          testID="notification-list"
+          style={styles.list}
+          data={rows}
+          keyExtractor={(item, index) => `${String(item.id)}-${index}`}
+          renderItem={({ item }) => <NotificationRow item={item} />}
+          refreshControl={
+            <RefreshControl refreshing={loading} onRefresh={() => dispatch(loadNotification())} />
+          }
+          initialNumToRender={12}
+          windowSize={7}
+        />
+      )}
+    </ScreenFrame>
+  );
+}
+
+/** Routes `NotificationList` and `MoreNotification`. */
+export const NotificationScreen = withLanguage(NotificationBody);
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: colors.defaultBackground },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    padding: dimens.spaceNormal + dimens.spaceSmall,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.borderColor,
+  },
+  sender: { width: 60, height: 60, borderRadius: 6, backgroundColor: colors.defaultBackground },
+  text: { flex: 1, marginHorizontal: dimens.spaceNormal + dimens.spaceSmall },
+  message: { fontSize: dimens.textNormal, color: colors.textTitle },
+  date: { fontSize: dimens.textSmall, color: colors.textDetail, marginTop: 2 },
+});

@@ -1,0 +1,18 @@
+import { logger } from '../../app/logger';
+import { getNews } from '../../services/newsService';
+import type { Watcher } from '../watcher';
+import { loadNews, newsLoadComplete } from './actions';
+
+export const newsWatcher: Watcher = {
+  name: 'news',
+  matches: loadNews.match,
+  run: async (_action, { dispatch }) => {
+    let list: unknown[] = [];
+    try {
+      list = await getNews();
+    } catch (error) {
+      logger.log(`Cannot load the news: ${error instanceof Error ? error.message : String(error)}`);
+    }
+    dispatch(newsLoadComplete(list));
+  },
+};

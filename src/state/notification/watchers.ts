@@ -1,0 +1,21 @@
+import { logger } from '../../app/logger';
+import { getNotification } from '../../services/newsService';
+import type { Watcher } from '../watcher';
+import { loadNotification, notificationLoadComplete } from './actions';
+
+export const notificationListWatcher: Watcher = {
+  name: 'notification list',
+  matches: loadNotification.match,
+  run: async (_action, { dispatch }) => {
+    let list: unknown[] = [];
+    try {
+      list = await getNotification();
+    } catch (error) {
+      // An outright failure ends the load with an empty list rather than a list stuck loading.
+      logger.log(
+        `Cannot load the notifications: ${error instanceof Error ? error.message : String(error)}`,
+      );
+    }
+    dispatch(notificationLoadComplete(list));
+  },
+};
