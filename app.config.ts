@@ -59,7 +59,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     orientation: 'portrait',
     icon: './assets/icon.png',
     userInterfaceStyle: 'light',
-    ios: { supportsTablet: true, bundleIdentifier: bundleId, buildNumber: BUILD_NUMBER },
+    ios: {
+      supportsTablet: true,
+      bundleIdentifier: bundleId,
+      buildNumber: BUILD_NUMBER,
+      // Addresses that pushes carry open outside the app.
+      infoPlist: { OneSignal_suppress_launch_urls: true },
+    },
     android: {
       package: bundleId,
       versionCode: Number(BUILD_NUMBER),
@@ -79,6 +85,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         { image: './assets/splash-icon.png', backgroundColor: '#ffffff', imageWidth: 200 },
       ],
       'expo-font',
+      ['onesignal-expo-plugin', { mode: process.env.ONESIGNAL_MODE || 'development' }],
     ],
     extra: {
       bundleId,

@@ -39,3 +39,21 @@ jest.mock('react-native-webview', () => {
   }
   return { __esModule: true, WebView, default: WebView };
 });
+
+// The push service's SDK is native; tests feed its events through the app's push hub.
+jest.mock('react-native-onesignal', () => ({
+  OneSignal: {
+    initialize: jest.fn(),
+    Notifications: {
+      requestPermission: jest.fn(() => Promise.resolve(true)),
+      addEventListener: jest.fn(),
+    },
+    User: {
+      pushSubscription: {
+        addEventListener: jest.fn(),
+        getIdAsync: jest.fn(() => Promise.resolve(null)),
+        getTokenAsync: jest.fn(() => Promise.resolve(null)),
+      },
+    },
+  },
+}));

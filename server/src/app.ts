@@ -4,10 +4,12 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
 import { accountService, sendPage } from './account';
+import { adminRoutes } from './admin';
 import './context';
 import { openDatabase } from './db';
 import { privacyPage, smsOutboxPage, termsPage } from './html';
 import { memberService, sendError } from './memberService';
+import { PushHub, pushRoutes, sendPush } from './push';
 import { seedIfEmpty } from './seed';
 import { SmsOutbox } from './smsOutbox';
 
@@ -24,6 +26,8 @@ export type ServerOptions = {
   sendSms?: (to: string, text: string) => void;
   /** Serve `/demo/sms`, a page of the codes sent lately. Demo only: anyone who reaches it can sign in. */
   demoOutbox?: boolean;
+  /** Serve `/demo/admin`, where anyone who reaches it publishes news and sends pushes. Demo only. */
+  demoAdmin?: boolean;
 };
 
 // The one place a sign-in code is printed: the demo's stand-in for the phone network.
@@ -53,8 +57,24 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.decorate('sendSms', options.sendSms ?? printSms);
   const outbox = options.demoOutbox ? new SmsOutbox() : null;
   app.decorate('smsOutbox', outbox);
+  const hub = new PushHub();
+  app.decorate('push', hub);
+  app.decorate(
+    'sendPush',
+    (
+      merchantSlug: string,
+      newsId: number,
+      title: string,
+      body: string,
+      opts?: { uuids?: string[] },
+    ) => sendPush(db, hub, merchantSlug, newsId, title, body, opts),
+  );
   app.decorateRequest('merchant', null);
   app.decorateRequest('member', null);
+  // Open event streams would keep the server from closing.
+  app.addHook('preClose', async () => {
+    hub.closeAll();
+  });
   app.addHook('onClose', async () => {
     db.close();
   });
@@ -96,6 +116,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       sendPage(reply, smsOutboxPage(outbox.recent(now()))),
     );
   }
+
+  await app.register(pushRoutes);
+  await app.register(adminRoutes, { enabled: options.demoAdmin === true });
 
   const webRoot = options.webRoot;
   if (webRoot) {

@@ -1,4 +1,5 @@
 import type { DB, MemberRow } from './db';
+import type { PushHub, PushResult } from './push';
 import type { SmsOutbox } from './smsOutbox';
 
 export type Merchant = {
@@ -17,6 +18,16 @@ declare module 'fastify' {
     sendSms: (to: string, text: string) => void;
     /** The demo's copy of the codes it sent, when the outbox page is on. */
     smsOutbox: SmsOutbox | null;
+    /** Open push streams of browsers, by device uuid. */
+    push: PushHub;
+    /** Sends "open this news item" to the merchant's registered devices that have a stream open. */
+    sendPush: (
+      merchantSlug: string,
+      newsId: number,
+      title: string,
+      body: string,
+      options?: { uuids?: string[] },
+    ) => PushResult;
   }
   interface FastifyRequest {
     /** The merchant whose member-app service the request is for, when it could be told. */

@@ -142,3 +142,67 @@ ${table}
 <footer><a href="sms">รีเฟรช / Refresh</a></footer>`,
   );
 }
+
+export type AdminMerchant = { slug: string; name: string; devices: number; news: number };
+
+export function adminPage(merchants: AdminMerchant[], openStreams: number): string {
+  const cell = 'style="padding:6px 8px;border-bottom:1px solid #ddd;text-align:left"';
+  const rows = merchants
+    .map(
+      (merchant) =>
+        `<tr><td ${cell}>${escapeHtml(merchant.name)}<br><small>${escapeHtml(merchant.slug)}</small></td>` +
+        `<td ${cell}>${merchant.news}</td><td ${cell}>${merchant.devices}</td></tr>`,
+    )
+    .join('\n');
+  const options = merchants
+    .map(
+      (merchant) =>
+        `<option value="${escapeHtml(merchant.slug)}">${escapeHtml(merchant.name)}</option>`,
+    )
+    .join('');
+  const field = 'style="width:100%;box-sizing:border-box;padding:10px;font-size:1rem"';
+  return page(
+    'ผู้ดูแลระบบสาธิต / Demo admin',
+    `<h1>ผู้ดูแลระบบสาธิต<br>Demo admin</h1>
+<table style="width:100%;border-collapse:collapse">
+<thead><tr><th ${cell}>ร้านค้า<br>Merchant</th><th ${cell}>ข่าว<br>News</th><th ${cell}>อุปกรณ์<br>Devices</th></tr></thead>
+<tbody>
+${rows}
+</tbody>
+</table>
+<p>สตรีมที่เปิดอยู่ / Open push streams: <strong id="streams">${openStreams}</strong></p>
+<h2 style="font-size:1.1rem">ลงข่าวใหม่ / Publish a news item</h2>
+<form method="post" action="/demo/admin/news">
+<label for="merchant">ร้านค้า / Merchant</label>
+<select id="merchant" name="merchant" ${field}>${options}</select>
+<label for="title">หัวข้อ / Title</label>
+<input type="text" id="title" name="title" maxlength="200" required>
+<label for="detail">รายละเอียด / Detail</label>
+<textarea id="detail" name="detail" rows="6" maxlength="5000" ${field}></textarea>
+<label><input type="checkbox" name="push" value="1" checked> ส่งการแจ้งเตือน / Send a push</label>
+<button type="submit">ลงข่าว / Publish</button>
+</form>`,
+  );
+}
+
+export function adminResultPage(result: {
+  merchant: string;
+  newsId: number;
+  title: string;
+  notificationId: number | null;
+  registered: number;
+  delivered: number;
+}): string {
+  const push =
+    result.notificationId === null
+      ? '<p id="push">ไม่ได้ส่งการแจ้งเตือน<br>No push sent.</p>'
+      : `<p id="push">สร้างการแจ้งเตือน #${result.notificationId} และส่งถึง <strong id="delivered">${result.delivered}</strong> จาก ${result.registered} อุปกรณ์ที่ลงทะเบียน<br>` +
+        `Notification #${result.notificationId} created; the push reached <strong>${result.delivered}</strong> of ${result.registered} registered devices (those with an open stream).</p>`;
+  return page(
+    'ลงข่าวแล้ว / Published',
+    `<h1>ลงข่าวแล้ว<br>Published</h1>
+<p id="news">ข่าว #${result.newsId} “${escapeHtml(result.title)}” ของ ${escapeHtml(result.merchant)}<br>News #${result.newsId} for ${escapeHtml(result.merchant)}.</p>
+${push}
+<footer><a href="/demo/admin">กลับ / Back</a></footer>`,
+  );
+}

@@ -41,6 +41,8 @@ async function main() {
     webRoot: serveWeb ? webRoot : undefined,
     // DEMO_OUTBOX=0 turns the page of sent codes off, e.g. when the server is reachable by others.
     demoOutbox: process.env.DEMO_OUTBOX !== '0',
+    // DEMO_ADMIN=0 turns the page that publishes news and sends pushes off.
+    demoAdmin: process.env.DEMO_ADMIN !== '0',
     logger: {
       level: 'info',
       serializers: { req: requestSerializer },
@@ -64,6 +66,10 @@ async function main() {
       app.smsOutbox
         ? `Demo SMS outbox (sign-in codes): ${base}/demo/sms`
         : 'Demo SMS outbox off (DEMO_OUTBOX=0); sign-in codes are printed below as they are sent.',
+      process.env.DEMO_ADMIN !== '0'
+        ? `Demo admin (news and pushes): ${base}/demo/admin`
+        : 'Demo admin off (DEMO_ADMIN=0).',
+      `Push stream for browsers: ${base}/push/stream?uuid=<device uuid>`,
       'Demo credentials (demo data only; `--reset` makes new ones):',
       ...lines,
     ].join('\n'),

@@ -4,6 +4,7 @@ import type { AccountUserRow, DB, MemberRow, MerchantRow } from './db';
 import type { Merchant } from './context';
 import { memberRoutes } from './memberRoutes';
 import { merchantRoutes } from './merchantRoutes';
+import { newsRoutes } from './newsRoutes';
 import { phoneLoginRoutes } from './phoneLogin';
 import { findToken, issueToken } from './tokens';
 import { lookupZip } from './zipCodes';
@@ -185,5 +186,6 @@ export async function memberService(app: FastifyInstance, options: MemberService
 
   await app.register(memberRoutes);
   await app.register(merchantRoutes);
+  await app.register(newsRoutes);
   await app.register(phoneLoginRoutes);
 }

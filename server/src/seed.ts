@@ -4,6 +4,7 @@ import path from 'node:path';
 import { hashPassword, newDemoPassword } from './crypto';
 import type { DB } from './db';
 import { CARD_SERVICE_PREFIX, insertMemberData, prepareCards } from './seedMember';
+import { insertNewsData } from './seedNews';
 
 export const MERCHANTS_DIR = path.join(__dirname, '..', '..', 'merchants');
 
@@ -177,6 +178,7 @@ export async function seedIfEmpty(
       if (password !== null) insertCredential.run(slug, member.username, password);
     }
     insertMemberData(db, cards, now);
+    insertNewsData(db, now);
   })();
   return true;
 }

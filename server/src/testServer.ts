@@ -23,7 +23,7 @@ export type TestServer = {
 
 /** A server on a fresh database in a temp folder, with a clock the test can move. */
 export async function startTestServer(
-  options: { demoPassword?: string; demoOutbox?: boolean } = {},
+  options: { demoPassword?: string; demoOutbox?: boolean; demoAdmin?: boolean } = {},
 ): Promise<TestServer> {
   const sms: SentSms[] = [];
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'member-server-'));
@@ -33,6 +33,7 @@ export async function startTestServer(
     demoPassword: options.demoPassword ?? DEMO_PASSWORD,
     now: () => clock.now,
     demoOutbox: options.demoOutbox,
+    demoAdmin: options.demoAdmin,
     sendSms: (to, text) => sms.push({ to, text }),
   });
   return {

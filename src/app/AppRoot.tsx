@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { AlertHost } from '../platform/alert';
+import { PushBannerHost } from '../platform/pushClient';
 import type { AppStore } from '../state/store';
 import { AppContainer } from './AppContainer';
 import { navigationContainerRef } from './navigationRef';
@@ -32,6 +33,7 @@ export function AppRoot({ store, persistor }: AppRootProps) {
           <NavigationContainer ref={navigationContainerRef}>
             <AppContainer />
           </NavigationContainer>
+          <PushBannerHost />
           <AlertHost />
         </SafeAreaProvider>
       </PersistGate>

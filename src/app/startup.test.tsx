@@ -47,7 +47,10 @@ describe('start of a member-app build', () => {
     const { store, lines } = await start();
     expect(store.getState().config.serviceId).toBe('com.baankafae.member');
     expect(I18nLocalize.getLocale()).toBe('th');
-    expect(lines).toEqual(['[Corvana] Corvana App 2.x Series']);
+    expect(lines).toEqual([
+      '[Corvana] Start push notification client',
+      '[Corvana] Corvana App 2.x Series',
+    ]);
     expect(screen.getByText('Configuration')).toBeTruthy();
     expect(screen.queryByTestId('wallet-shell')).toBeNull();
   });

@@ -4,6 +4,7 @@ import { I18nLocalize } from './language';
 import { logger } from './logger';
 import { deviceInfo } from '../platform/deviceInfo';
 import { readBundledConfig } from '../platform/bundledConfig';
+import { startPush } from '../state/appNotification/pushStart';
 import { initialConfig } from '../state/config/actions';
 import type { AppStore } from '../state/store';
 
@@ -20,6 +21,8 @@ export function applyStartConfiguration(store: AppStore): void {
       return;
     }
     store.dispatch(initialConfig(record));
+    // A member-app build has no partner record to start the push client: its file has the key.
+    startPush(record.oneSignalKey);
     language = record.language;
   }
   if (typeof language === 'string' && language !== '') {

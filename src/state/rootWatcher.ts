@@ -1,4 +1,4 @@
-import { pushTokenWatcher } from './appNotification/watchers';
+import { pushStartWatcher, pushTokenWatcher } from './appNotification/watchers';
 import { configLanguageWatcher } from './config/watchers';
 import { phoneSignInWatcher } from './loginPantrio/watchers';
 import { memberWatchers } from './member/watchers';
@@ -18,4 +18,5 @@ export const rootWatchers: Watcher[] = [
   ...memberWatchers,
   phoneSignInWatcher,
   pushTokenWatcher,
+  pushStartWatcher,
 ];

@@ -1,7 +1,9 @@
 import { logger } from '../../app/logger';
 import { updateRemoteToken } from '../../services/memberService';
 import type { Watcher } from '../watcher';
+import { changeConfig } from '../config/actions';
 import { initialNotification } from './actions';
+import { startPush } from './pushStart';
 
 /** Every ids report registers the device again; the reply is not used. */
 export const pushTokenWatcher: Watcher = {
@@ -16,5 +18,18 @@ export const pushTokenWatcher: Watcher = {
         `Cannot register the push token: ${error instanceof Error ? error.message : String(error)}`,
       );
     }
+  },
+};
+
+/** Each applied configuration starts the push client with its key. */
+export const pushStartWatcher: Watcher = {
+  name: 'push client start',
+  matches: changeConfig.match,
+  run: (action, { getState }) => {
+    const applied = {
+      ...getState().config,
+      ...(action as ReturnType<typeof changeConfig>).payload,
+    };
+    startPush(applied.oneSignalKey);
   },
 };

@@ -1,0 +1,14 @@
+import { logger } from '../../app/logger';
+import { startPushClient } from '../../platform/pushClient';
+
+/** Starts the push client with a merchant's key; a client that fails never stops the app. */
+export function startPush(appKey: unknown): void {
+  logger.log('[Corvana] Start push notification client');
+  try {
+    startPushClient(typeof appKey === 'string' ? appKey : '');
+  } catch (error) {
+    logger.log(
+      `Cannot start the push client: ${error instanceof Error ? error.message : String(error)}`,
+    );
+  }
+}
