@@ -210,7 +210,7 @@ describe('GET v1/notification', () => {
       expect(item.sender_image).toMatch(MEDIA);
       if (item.link !== undefined) expect(item.link).toEqual({ id: expect.any(Number) });
     }
-    const newsIds = new Set((await list_(BAAN.slug)).map((item) => item.id));
+    const newsIds = new Set((await list(BAAN.slug)).data.map((item) => item.id));
     const linkedNews = list.filter((item) => item.command === 'news' && item.link);
     expect(linkedNews.length).toBeGreaterThan(list.length / 2);
     for (const item of linkedNews) expect(newsIds.has(item.link?.id ?? 0)).toBe(true);
@@ -240,12 +240,8 @@ describe('GET v1/notification', () => {
   it("never shows one merchant's notifications to another", async () => {
     const res = await get(`/m/${RIVERSIDE.slug}/v1/notification`);
     const list = res.json().results as Notification[];
-    const fitnessNews = new Set((await list_(RIVERSIDE.slug)).map((item) => item.id));
+    const fitnessNews = new Set((await list(RIVERSIDE.slug)).data.map((item) => item.id));
     expect(list.length).toBeGreaterThan(0);
     for (const item of list) expect(fitnessNews.has(item.link?.id ?? 0)).toBe(true);
   });
 });
-
-async function list_(slug: string) {
-  return (await list(slug)).data;
-}

@@ -66,6 +66,7 @@ describe('start of a member-app build', () => {
 
     const again = await start(first.storage);
     expect(again.lines).toEqual([
+      '[Corvana] Start push notification client',
       "[Corvana] Set language 'en' ",
       '[Corvana] Corvana App 2.x Series',
     ]);
