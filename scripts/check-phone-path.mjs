@@ -294,7 +294,9 @@ function nativeChecks(copy, bundleId) {
   const plistFile = target ? `ios/${target}/Info.plist` : 'ios/*/Info.plist';
   const plist = target ? readText(path.join(copy, plistFile)) : null;
 
-  const iosIds = pbxValues(pbxproj, 'PRODUCT_BUNDLE_IDENTIFIER');
+  // App extensions (the push service's notification extension) carry ids under the app's own.
+  const allIds = pbxValues(pbxproj, 'PRODUCT_BUNDLE_IDENTIFIER');
+  const iosIds = allIds.filter((id) => !id.startsWith(`${bundleId}.`));
   const iosId =
     iosIds.length === 0
       ? fail('iOS PRODUCT_BUNDLE_IDENTIFIER', `not found in ${pbxFile}`)

@@ -201,21 +201,21 @@ describe('GET v1/notification', () => {
   };
 
   it('answers the broadcasts, newest first, to anyone', async () => {
-    const list = await notifications();
-    expect(list.length).toBeGreaterThan(200);
-    const times = list.map((item) => Date.parse(item.created_at));
+    const inbox = await notifications();
+    expect(inbox.length).toBeGreaterThan(200);
+    const times = inbox.map((item) => Date.parse(item.created_at));
     expect(times).toEqual([...times].sort((a, b) => b - a));
-    for (const item of list) {
+    for (const item of inbox) {
       expect(item.created_at).toMatch(ISO);
       expect(item.sender_image).toMatch(MEDIA);
       if (item.link !== undefined) expect(item.link).toEqual({ id: expect.any(Number) });
     }
     const newsIds = new Set((await list(BAAN.slug)).data.map((item) => item.id));
-    const linkedNews = list.filter((item) => item.command === 'news' && item.link);
-    expect(linkedNews.length).toBeGreaterThan(list.length / 2);
+    const linkedNews = inbox.filter((item) => item.command === 'news' && item.link);
+    expect(linkedNews.length).toBeGreaterThan(inbox.length / 2);
     for (const item of linkedNews) expect(newsIds.has(item.link?.id ?? 0)).toBe(true);
-    expect(list.some((item) => item.command === 'promotion' && item.link)).toBe(true);
-    expect(list.some((item) => item.command === 'news' && !('link' in item))).toBe(true);
+    expect(inbox.some((item) => item.command === 'promotion' && item.link)).toBe(true);
+    expect(inbox.some((item) => item.command === 'news' && !('link' in item))).toBe(true);
   });
 
   it("adds the member's own ones, never another member's", async () => {
@@ -239,9 +239,9 @@ describe('GET v1/notification', () => {
 
   it("never shows one merchant's notifications to another", async () => {
     const res = await get(`/m/${RIVERSIDE.slug}/v1/notification`);
-    const list = res.json().results as Notification[];
+    const inbox = res.json().results as Notification[];
     const fitnessNews = new Set((await list(RIVERSIDE.slug)).data.map((item) => item.id));
-    expect(list.length).toBeGreaterThan(0);
-    for (const item of list) expect(fitnessNews.has(item.link?.id ?? 0)).toBe(true);
+    expect(inbox.length).toBeGreaterThan(0);
+    for (const item of inbox) expect(fitnessNews.has(item.link?.id ?? 0)).toBe(true);
   });
 });

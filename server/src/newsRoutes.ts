@@ -25,7 +25,7 @@ type NotificationRow = {
   created_at: number;
 };
 
-export const idParams = {
+const idParams = {
   type: 'object',
   required: ['id'],
   properties: { id: { type: 'integer', minimum: 1, maximum: 2147483647 } },

@@ -220,11 +220,12 @@ describe('demo admin', () => {
 
   it('answers bad forms with 400', async () => {
     const origin = { origin: 'http://demo.test' };
-    for (const fields of [
+    const forms: Record<string, string>[] = [
       { merchant: BAAN.slug, title: '   ' },
       { merchant: 'no such shop', title: 'x' },
       { title: 'x' },
-    ]) {
+    ];
+    for (const fields of forms) {
       const res = await publish(fields, origin);
       expect(res.statusCode).toBe(400);
       expect(res.json().status).toBe('error');

@@ -115,6 +115,8 @@ export async function pushRoutes(app: FastifyInstance) {
   app.get<{ Querystring: { uuid: string } }>(
     '/push/stream',
     {
+      // A HEAD would hold a stream open that can never carry anything.
+      exposeHeadRoute: false,
       schema: {
         querystring: {
           type: 'object',
