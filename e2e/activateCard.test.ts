@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { journey } from './harness';
-import { pressAlertButton, see, signIn } from './memberApp';
+import { openApp, pressAlertButton, see, signIn } from './memberApp';
 
 describe('card activation', () => {
   journey(
@@ -15,7 +15,7 @@ describe('card activation', () => {
         .get(Date.now()) as { card_number: string };
       const secret = demo.credential('card of baan-kafae', fresh.card_number);
 
-      await page.goto(demo.base);
+      await openApp(page, demo.base);
       await signIn(page, 'nattaya');
       await see(page, 'เปิดใช้งานบัตรสมาชิก');
 

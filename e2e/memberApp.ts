@@ -38,3 +38,13 @@ export async function pressAlertButton(page: Page, title: string, button: string
   await dialog.waitFor({ state: 'visible' });
   await dialog.getByText(button, { exact: true }).click();
 }
+
+/** Opens the member app and closes the merchant's pop-ups when it has some. */
+export async function openApp(page: Page, base: string, expectPopups = true) {
+  await page.goto(base);
+  if (!expectPopups) return;
+  const close = page.getByTestId('popup-close');
+  await close.waitFor({ timeout: 10000 });
+  await close.click();
+  await close.waitFor({ state: 'hidden' });
+}

@@ -1,12 +1,12 @@
 /** @jest-environment node */
 import { journey } from './harness';
-import { pressAlertButton, see, signIn } from './memberApp';
+import { openApp, pressAlertButton, see, signIn } from './memberApp';
 
 describe('member pages', () => {
   journey(
     'editing the profile: a bad e-mail, a Bangkok zip code, saved and kept',
     async ({ demo, page }) => {
-      await page.goto(demo.base);
+      await openApp(page, demo.base);
       await signIn(page, 'somchai');
       await see(page, 'สมชาย ใจดี');
       await page.getByText('แก้ไขโปรไฟล์', { exact: true }).click();
@@ -45,7 +45,7 @@ describe('member pages', () => {
   );
 
   journey('both histories and the card levels from the member page', async ({ demo, page }) => {
-    await page.goto(demo.base);
+    await openApp(page, demo.base);
     await signIn(page, 'somchai');
     await see(page, 'สมชาย ใจดี');
     await page.getByText('ประวัติแต้ม', { exact: true }).click();

@@ -1,6 +1,14 @@
 /** @jest-environment node */
 import { journey } from './harness';
-import { openSignIn, pressAlertButton, see, seeNo, signIn, signInFrame } from './memberApp';
+import {
+  openApp,
+  openSignIn,
+  pressAlertButton,
+  see,
+  seeNo,
+  signIn,
+  signInFrame,
+} from './memberApp';
 
 describe('single sign-on and the member card', () => {
   journey(
@@ -14,7 +22,7 @@ describe('single sign-on and the member card', () => {
         if (call && url.pathname.startsWith('/service/'))
           sent.push({ path: url.pathname, headers: request.headers() });
       });
-      await page.goto(demo.base);
+      await openApp(page, demo.base);
       await signIn(page, 'somchai');
       await see(page, 'สมชาย ใจดี');
       await see(page, 'แต้มของคุณ');
@@ -27,6 +35,7 @@ describe('single sign-on and the member card', () => {
       expect(signedIn.length).toBeGreaterThan(0);
       expect(signedIn.every((r) => (r.headers['access-token'] ?? '').length > 20)).toBe(true);
       await page.reload();
+      await page.getByTestId('popup-close').click();
       await see(page, 'สมชาย ใจดี');
     },
   );
@@ -34,7 +43,7 @@ describe('single sign-on and the member card', () => {
   journey(
     'the privacy link opens the maker page and comes back to the sign-in',
     async ({ demo, page }) => {
-      await page.goto(demo.base);
+      await openApp(page, demo.base);
       await openSignIn(page);
       const frame = await signInFrame(page);
       await frame.fill('#username', 'somchai');
@@ -51,7 +60,7 @@ describe('single sign-on and the member card', () => {
   journey(
     'a wrong grant says the sign-in failed and leaves the member signed out',
     async ({ demo, page }) => {
-      await page.goto(demo.base);
+      await openApp(page, demo.base);
       await openSignIn(page);
       const frame = await signInFrame(page);
       await frame.evaluate(() => {
@@ -64,7 +73,7 @@ describe('single sign-on and the member card', () => {
   );
 
   journey('switching to English and logging out after the confirmation', async ({ demo, page }) => {
-    await page.goto(demo.base);
+    await openApp(page, demo.base);
     await signIn(page, 'somchai');
     await see(page, 'สมชาย ใจดี');
     await page.getByText('ภาษาของแอป').click();

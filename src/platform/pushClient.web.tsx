@@ -42,7 +42,13 @@ export function startPushClient(_appKey: string): void {
     emitPush('received', notification);
     publish(notification);
   };
-  emitPush('ids', { userId: id, pushToken: id });
+  // The browser's id counts as its push address once the stream is open.
+  let reported = false;
+  source.onopen = () => {
+    if (reported) return;
+    reported = true;
+    emitPush('ids', { userId: id, pushToken: id });
+  };
 }
 
 const subscribe = (listener: () => void) => {

@@ -1,0 +1,107 @@
+/** @jest-environment node */
+import { PHONE_WEB_BUILD } from './demo';
+import { journey } from './harness';
+import { openApp, see, signIn } from './memberApp';
+
+describe('news, pop-ups and push', () => {
+  journey(
+    'pop-ups at start: all of them, the first centred, and they close',
+    async ({ demo, page }) => {
+      await page.goto(demo.base);
+      await page.getByTestId('popup-layer').waitFor();
+      const slides = await page.getByTestId(/^popup-slide/).count();
+      if (slides !== 3) throw new Error(`expected 3 pop-ups, saw ${slides}`);
+      await page.getByTestId('popup-slide-centred').waitFor();
+      await page.getByTestId('popup-close').click();
+      await page.getByTestId('popup-layer').waitFor({ state: 'hidden' });
+    },
+  );
+
+  journey(
+    'a merchant without pop-ups shows none',
+    async ({ demo, page }) => {
+      await openApp(page, demo.base, false);
+      await see(page, 'Log in to receive special privileges');
+      await page.waitForTimeout(1000);
+      if ((await page.getByTestId('popup-layer').count()) !== 0)
+        throw new Error('a pop-up layer opened');
+    },
+    { webRoot: PHONE_WEB_BUILD },
+  );
+
+  journey(
+    'the news tab: an item, its gallery at the third picture, and share',
+    async ({ demo, page }) => {
+      await openApp(page, demo.base);
+      await page.getByTestId('tab-News').click();
+      const list = page.getByTestId('news-list');
+      await list.waitFor();
+      // The newest item has the longest gallery.
+      const newest = demo.app.db
+        .prepare(
+          "SELECT n.name FROM news n JOIN merchants m ON m.id = n.merchant_id WHERE m.slug = 'baan-kafae' ORDER BY n.id DESC LIMIT 1",
+        )
+        .get() as { name: string };
+      await list.getByText(newest.name, { exact: true }).first().click();
+      await page.getByTestId('gallery-2').waitFor();
+      await page.getByTestId('gallery-2').click();
+      await page.getByTestId('picture-viewer').waitFor();
+      await page.getByTestId('picture-viewer-close').click();
+      await page.getByTestId('picture-viewer').waitFor({ state: 'hidden' });
+      await page.getByTestId('news-share').last().click();
+      await page.getByRole('heading', { name: newest.name }).last().waitFor();
+    },
+  );
+
+  journey('a push from the demo opens its news a second later, once', async ({ demo, page }) => {
+    await openApp(page, demo.base);
+    // The browser has registered itself for pushes.
+    const devices = () =>
+      (demo.app.db.prepare('SELECT COUNT(*) AS n FROM push_devices').get() as { n: number }).n;
+    for (let i = 0; i < 50 && devices() === 0; i += 1) await page.waitForTimeout(100);
+    const news = demo.app.db
+      .prepare(
+        "SELECT n.id, n.name FROM news n JOIN merchants m ON m.id = n.merchant_id WHERE m.slug = 'baan-kafae' ORDER BY n.id DESC LIMIT 1",
+      )
+      .get() as { id: number; name: string };
+    const sent = await demo.app.sendPush('baan-kafae', news.id, 'ข่าวใหม่', news.name);
+    if (sent.delivered < 1) throw new Error('the push reached no browser');
+
+    await page.getByTestId('push-banner').click();
+    const openedAt = Date.now();
+    await page.getByRole('heading', { name: news.name }).last().waitFor();
+    if (Date.now() - openedAt < 900) throw new Error('the news opened before a second had passed');
+
+    // Coming back once more opens nothing new.
+    await page.getByTestId('header-back').last().click();
+    await page.evaluate(() => window.dispatchEvent(new Event('corvana-push-opened')));
+    await page.waitForTimeout(1500);
+    if ((await page.getByRole('heading', { name: news.name }).count()) !== 0) {
+      throw new Error('the push opened its news twice');
+    }
+  });
+
+  journey(
+    'the notification list: a news notification opens its news, a promotion does nothing',
+    async ({ demo, page }) => {
+      await openApp(page, demo.base);
+      await signIn(page, 'somchai');
+      await see(page, 'สมชาย ใจดี');
+      await page.getByText('การแจ้งเตือน', { exact: true }).click();
+      const list = page.getByTestId('notification-list');
+      await list.waitFor();
+      const rows = demo.app.db
+        .prepare(
+          "SELECT message, command, link_id FROM notifications n JOIN merchants m ON m.id = n.merchant_id WHERE m.slug = 'baan-kafae' ORDER BY n.created_at DESC, n.id DESC",
+        )
+        .all() as { message: string; command: string; link_id: number | null }[];
+      const promotion = rows.find((r) => r.command !== 'news' && r.link_id !== null);
+      const news = rows.find((r) => r.command === 'news' && r.link_id !== null);
+      if (!promotion || !news) throw new Error('the demo has no such notifications');
+      await list.getByText(promotion.message, { exact: true }).first().click();
+      await page.waitForTimeout(500);
+      await list.getByText(news.message, { exact: true }).first().click();
+      await page.getByTestId('news-share').last().waitFor();
+    },
+  );
+});
