@@ -43,6 +43,7 @@ export function PictureViewer({
     <Modal visible animationType="slide" onRequestClose={onClose}>
       <View testID="picture-viewer" style={styles.screen}>
         <FlatList
+          testID="picture-pages"
           horizontal
           pagingEnabled
           data={uris}

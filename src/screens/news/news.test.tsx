@@ -104,6 +104,10 @@ describe('news detail', () => {
     expect(server.requests[0].url).toMatch(/^\/m\/shop\/v1\/news\/a%2Fb\?_=/);
     fireEvent.press(screen.getByTestId('gallery-2'));
     expect(screen.getByTestId('picture-viewer')).toBeTruthy();
+    // The whole gallery, full-size pictures, starting at the third.
+    const pages = screen.getByTestId('picture-pages');
+    expect(pages.props.initialScrollIndex).toBe(2);
+    expect(pages.props.data).toEqual([1, 2, 3, 4].map((id) => `${server.base}m/shop/g/${id}.png`));
     fireEvent.press(screen.getByTestId('picture-viewer-close'));
     fireEvent.press(screen.getByTestId('news-share'));
     expect(share.mock.calls[0][0]).toEqual({
