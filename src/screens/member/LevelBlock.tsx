@@ -25,7 +25,8 @@ export function LevelBlock({ level }: { level: LevelProgress | null }) {
     );
   }
   const need = needExp(level);
-  if (need < 0) return <View testID="level-block-empty" style={styles.block} />;
+  // Past the level's width, or a status without numbers: nothing to show.
+  if (!(need >= 0)) return <View testID="level-block-empty" style={styles.block} />;
   return (
     <View style={styles.block}>
       <Text style={styles.title}>{i18n.t('Promotion')}</Text>

@@ -112,6 +112,25 @@ describe('member page', () => {
     expect(screen.getByText('02 123 4567')).toBeTruthy();
   });
 
+  it('draws a dashboard whose fields have the wrong types without failing', async () => {
+    dashboard = {
+      body: {
+        status: 'ok',
+        results: {
+          user: { name: 3 },
+          card: { card_id: 5, point: 'lots', display_point: true, card_type: 'gold', expired: {} },
+          step: [1, 2],
+          status: { next_level: 100, exp: 'a' },
+          allow_change_membercard: 'yes',
+        },
+      },
+    };
+    await openMemberPage({ token: 'member-token' });
+    await waitFor(() => expect(screen.getByText('ID: 5 ()')).toBeTruthy());
+    expect(screen.getByTestId('member-points').props.children).toBe('0');
+    expect(screen.getByTestId('level-block-empty')).toBeTruthy();
+  });
+
   it('hides points and the date line when the card does not show them', async () => {
     dashboard = {
       body: { status: 'ok', results: { ...DASHBOARD, card: { ...CARD, display_point: false } } },

@@ -22,6 +22,13 @@ describe('level progress', () => {
     expect(isMaxLevel(level)).toBe(max);
   });
 
+  it('built from a status without numbers needs nothing', () => {
+    const level = buildLevelProgress({ start_level: 'x', next_level: 500 });
+    expect(isMaxLevel(level)).toBe(false);
+    expect(Number.isNaN(needExp(level))).toBe(true);
+    expect(currentProgress(level)).toBe(0);
+  });
+
   it('built from no status has nothing to show', () => {
     expect(buildLevelProgress(null)).toEqual({ percent: 0 });
     expect(isMaxLevel(buildLevelProgress(undefined))).toBe(true);
