@@ -1,8 +1,9 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { sendPage } from './account';
-import { adminPage, adminResultPage, type AdminMerchant } from './html';
+import { adminPage, adminResultPage, type AdminClaim, type AdminMerchant } from './html';
 import { sendError } from './memberService';
+import { setUseStatus, USE_STATUSES, type UseStatus } from './privileges';
 import { NEWS_PICTURES, newsImage, newsThumbnail, senderImage } from './seedNews';
 import './context';
 
@@ -47,8 +48,28 @@ export async function adminRoutes(app: FastifyInstance, options: { enabled: bool
       sendError(reply, 404, 'not_found');
     app.get('/demo/admin', off);
     app.post('/demo/admin/news', off);
+    app.post('/demo/admin/privilege-use', off);
     return;
   }
+
+  // Claims that wait on the merchant: delivered prizes, newest first.
+  const claims = (): AdminClaim[] =>
+    db
+      .prepare(
+        `SELECT u.id, m.slug AS merchant, p.name AS privilege, mem.username AS member,
+           u.created_at AS createdAt, u.status
+         FROM privilege_uses u
+         JOIN privileges p ON p.id = u.privilege_id
+         JOIN merchants m ON m.id = p.merchant_id
+         JOIN members mem ON mem.id = u.member_id
+         WHERE u.delivery_json IS NOT NULL
+         ORDER BY u.created_at DESC, u.id DESC LIMIT 50`,
+      )
+      .all() as AdminClaim[];
+
+  const sameOriginOnly = async (request: FastifyRequest, reply: FastifyReply) => {
+    if (!isSameOrigin(request)) return sendError(reply, 403, 'cross_site_request');
+  };
 
   const merchants = (): AdminMerchant[] =>
     (
@@ -66,16 +87,45 @@ export async function adminRoutes(app: FastifyInstance, options: { enabled: bool
     });
 
   app.get('/demo/admin', async (request, reply) =>
-    sendPage(reply, adminPage(merchants(), app.push.openStreams())),
+    sendPage(reply, adminPage(merchants(), app.push.openStreams(), claims())),
+  );
+
+  app.post<{ Body: { use: number; status: UseStatus } }>(
+    '/demo/admin/privilege-use',
+    {
+      onRequest: sameOriginOnly,
+      schema: {
+        body: {
+          type: 'object',
+          required: ['use', 'status'],
+          properties: {
+            use: { type: 'integer', minimum: 1, maximum: 2147483647 },
+            status: { type: 'string', enum: USE_STATUSES },
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      const { use, status } = request.body;
+      const owner = db
+        .prepare(
+          `SELECT p.merchant_id AS merchantId FROM privilege_uses u
+           JOIN privileges p ON p.id = u.privilege_id WHERE u.id = ?`,
+        )
+        .get(use) as { merchantId: number } | undefined;
+      if (!owner || !setUseStatus(db, owner.merchantId, use, status)) {
+        return sendError(reply, 404, 'not_found');
+      }
+      request.log.info({ useId: use, status }, 'demo claim status changed');
+      return reply.redirect('/demo/admin', 303);
+    },
   );
 
   app.post<{ Body: PublishBody }>(
     '/demo/admin/news',
     {
       // Before the body is read: a cross-site form gets nothing done.
-      onRequest: async (request, reply) => {
-        if (!isSameOrigin(request)) return sendError(reply, 403, 'cross_site_request');
-      },
+      onRequest: sameOriginOnly,
       schema: {
         body: {
           type: 'object',

@@ -145,7 +145,48 @@ ${table}
 
 export type AdminMerchant = { slug: string; name: string; devices: number; news: number };
 
-export function adminPage(merchants: AdminMerchant[], openStreams: number): string {
+export type AdminClaim = {
+  id: number;
+  merchant: string;
+  privilege: string;
+  member: string;
+  createdAt: number;
+  status: string;
+};
+
+const CLAIM_STATUSES = ['pending', 'approve', 'reject', 'shipped'];
+
+function claimsSection(claims: AdminClaim[]): string {
+  if (claims.length === 0) return '';
+  const cell = 'style="padding:6px 8px;border-bottom:1px solid #ddd;text-align:left"';
+  const rows = claims
+    .map((claim) => {
+      const options = CLAIM_STATUSES.map(
+        (status) =>
+          `<option value="${status}"${status === claim.status ? ' selected' : ''}>${status}</option>`,
+      ).join('');
+      return (
+        `<tr><td ${cell}>#${claim.id} ${escapeHtml(claim.privilege)}<br><small>${escapeHtml(claim.merchant)} · ${escapeHtml(claim.member)} · ${new Date(claim.createdAt).toISOString().slice(0, 16)}</small></td>` +
+        `<td ${cell}><form method="post" action="/demo/admin/privilege-use" style="margin:0">` +
+        `<input type="hidden" name="use" value="${claim.id}">` +
+        `<select name="status" aria-label="status of #${claim.id}">${options}</select> ` +
+        `<button type="submit">บันทึก / Save</button></form></td></tr>`
+      );
+    })
+    .join('\n');
+  return `<h2 style="font-size:1.1rem">การใช้สิทธิพิเศษแบบจัดส่ง / Delivered privilege claims</h2>
+<table style="width:100%;border-collapse:collapse">
+<tbody>
+${rows}
+</tbody>
+</table>`;
+}
+
+export function adminPage(
+  merchants: AdminMerchant[],
+  openStreams: number,
+  claims: AdminClaim[] = [],
+): string {
   const cell = 'style="padding:6px 8px;border-bottom:1px solid #ddd;text-align:left"';
   const rows = merchants
     .map(
@@ -181,7 +222,8 @@ ${rows}
 <textarea id="detail" name="detail" rows="6" maxlength="5000" ${field}></textarea>
 <label><input type="checkbox" name="push" value="1" checked> ส่งการแจ้งเตือน / Send a push</label>
 <button type="submit">ลงข่าว / Publish</button>
-</form>`,
+</form>
+${claimsSection(claims)}`,
   );
 }
 

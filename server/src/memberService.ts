@@ -6,7 +6,9 @@ import { memberRoutes } from './memberRoutes';
 import { merchantRoutes } from './merchantRoutes';
 import { newsRoutes } from './newsRoutes';
 import { phoneLoginRoutes } from './phoneLogin';
+import { privilegeRoutes } from './privilegeRoutes';
 import { findToken, issueToken } from './tokens';
+import { voucherRoutes } from './voucherRoutes';
 import { lookupZip } from './zipCodes';
 
 export type MemberServiceOptions = {
@@ -188,4 +190,6 @@ export async function memberService(app: FastifyInstance, options: MemberService
   await app.register(merchantRoutes);
   await app.register(newsRoutes);
   await app.register(phoneLoginRoutes);
+  await app.register(privilegeRoutes);
+  await app.register(voucherRoutes);
 }

@@ -1,11 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import fs from 'node:fs/promises';
-import path from 'node:path';
 
-import { requireMerchant, sendError } from './memberService';
+import { requireMerchant } from './memberService';
 import './context';
+import { mediaDir, mediaRoute } from './mediaRoute';
 
-export const CARD_MEDIA_DIR = path.join(__dirname, '..', 'media', 'cards');
+export const CARD_MEDIA_DIR = mediaDir('cards');
 
 /** What anyone may read about the merchant: contacts, branches and card pictures. */
 export async function merchantRoutes(app: FastifyInstance) {
@@ -47,26 +46,5 @@ export async function merchantRoutes(app: FastifyInstance) {
     };
   });
 
-  // Images load without the app's headers, so no merchant is needed; the name never holds a path.
-  app.get<{ Params: { file: string } }>(
-    '/media/cards/:file',
-    {
-      schema: {
-        params: {
-          type: 'object',
-          required: ['file'],
-          properties: { file: { type: 'string', pattern: '^[A-Za-z0-9-]{1,64}\\.png$' } },
-        },
-      },
-    },
-    async (request, reply) => {
-      let data: Buffer;
-      try {
-        data = await fs.readFile(path.join(CARD_MEDIA_DIR, request.params.file));
-      } catch {
-        return sendError(reply, 404, 'not_found');
-      }
-      return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(data);
-    },
-  );
+  mediaRoute(app, 'cards');
 }

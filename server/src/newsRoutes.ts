@@ -1,11 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import fs from 'node:fs/promises';
-import path from 'node:path';
 
 import { memberFromRequest, requireMerchant, sendError } from './memberService';
 import './context';
+import { mediaDir, mediaRoute } from './mediaRoute';
 
-export const NEWS_MEDIA_DIR = path.join(__dirname, '..', 'media', 'news');
+export const NEWS_MEDIA_DIR = mediaDir('news');
 
 type NewsRow = {
   id: number;
@@ -107,26 +106,5 @@ export async function newsRoutes(app: FastifyInstance) {
     };
   });
 
-  // Like the card pictures: no merchant needed, and the name never holds a path.
-  app.get<{ Params: { file: string } }>(
-    '/media/news/:file',
-    {
-      schema: {
-        params: {
-          type: 'object',
-          required: ['file'],
-          properties: { file: { type: 'string', pattern: '^[A-Za-z0-9-]{1,64}\\.png$' } },
-        },
-      },
-    },
-    async (request, reply) => {
-      let data: Buffer;
-      try {
-        data = await fs.readFile(path.join(NEWS_MEDIA_DIR, request.params.file));
-      } catch {
-        return sendError(reply, 404, 'not_found');
-      }
-      return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(data);
-    },
-  );
+  mediaRoute(app, 'news');
 }

@@ -5,6 +5,7 @@ import { hashPassword, newDemoPassword } from './crypto';
 import type { DB } from './db';
 import { CARD_SERVICE_PREFIX, insertMemberData, prepareCards } from './seedMember';
 import { insertNewsData } from './seedNews';
+import { insertPrivilegeData } from './seedPrivileges';
 
 export const MERCHANTS_DIR = path.join(__dirname, '..', '..', 'merchants');
 
@@ -179,6 +180,7 @@ export async function seedIfEmpty(
     }
     insertMemberData(db, cards, now);
     insertNewsData(db, now);
+    insertPrivilegeData(db, now);
   })();
   return true;
 }
