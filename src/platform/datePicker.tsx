@@ -1,13 +1,8 @@
 import DateTimePickerModal from 'react-native-modal-datetime-picker';
 
-export interface DatePickerModalProps {
-  visible: boolean;
-  date: Date;
-  confirmText: string;
-  cancelText: string;
-  onConfirm: (date: Date) => void;
-  onCancel: () => void;
-}
+import type { DatePickerModalProps } from './datePickerTypes';
+
+export type { DatePickerModalProps };
 
 /** The phone's own date picker. */
 export function DatePickerModal({

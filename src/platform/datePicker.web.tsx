@@ -1,14 +1,9 @@
 import { createElement, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-export interface DatePickerModalProps {
-  visible: boolean;
-  date: Date;
-  confirmText: string;
-  cancelText: string;
-  onConfirm: (date: Date) => void;
-  onCancel: () => void;
-}
+import type { DatePickerModalProps } from './datePickerTypes';
+
+export type { DatePickerModalProps };
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const toInput = (date: Date) =>
