@@ -4,6 +4,7 @@ import { phoneSignInWatcher } from './loginPantrio/watchers';
 import { memberWatchers } from './member/watchers';
 import { newsWatcher } from './news/watchers';
 import { notificationListWatcher } from './notification/watchers';
+import { privilegeWatcher } from './privilege/watchers';
 import type { Watcher } from './watcher';
 
 /**
@@ -14,6 +15,7 @@ import type { Watcher } from './watcher';
 export const rootWatchers: Watcher[] = [
   configLanguageWatcher,
   newsWatcher,
+  privilegeWatcher,
   notificationListWatcher,
   ...memberWatchers,
   phoneSignInWatcher,

@@ -1,6 +1,12 @@
 import { createReducer } from '@reduxjs/toolkit';
 
-// Initial record of the slice; its Actions arrive with the feature.
+import {
+  loadPrivilege,
+  loadPrivilegeDetail,
+  privilegeDetailLoadComplete,
+  privilegeLoadComplete,
+} from './actions';
+
 export interface PrivilegeState {
   isFirstLoad: boolean;
   loadingPrivilege: boolean;
@@ -9,13 +15,29 @@ export interface PrivilegeState {
   selectPrivilegeData: Record<string, unknown> | null;
 }
 
-export const privilegeReducer = createReducer<PrivilegeState>(
-  {
-    isFirstLoad: true,
-    loadingPrivilege: false,
-    privilegeList: [],
-    loadingDetail: false,
-    selectPrivilegeData: null,
-  },
-  () => {},
-);
+const initial: PrivilegeState = {
+  isFirstLoad: true,
+  loadingPrivilege: false,
+  privilegeList: [],
+  loadingDetail: false,
+  selectPrivilegeData: null,
+};
+
+export const privilegeReducer = createReducer<PrivilegeState>(initial, (builder) => {
+  builder
+    .addCase(loadPrivilege, (state) => ({ ...state, loadingPrivilege: true }))
+    .addCase(privilegeLoadComplete, (state, action) => ({
+      ...state,
+      loadingPrivilege: false,
+      isFirstLoad: false,
+      privilegeList: Array.isArray(action.payload) ? action.payload : [],
+    }))
+    .addCase(loadPrivilegeDetail, (state, action) =>
+      action.meta.silent ? state : { ...state, loadingDetail: true, selectPrivilegeData: null },
+    )
+    .addCase(privilegeDetailLoadComplete, (state, action) => ({
+      ...state,
+      selectPrivilegeData: action.payload,
+      loadingDetail: false,
+    }));
+});

@@ -1,0 +1,29 @@
+import { createAction } from '@reduxjs/toolkit';
+
+export const PRIVILEGE_LOAD = 'PRIVILEGE_LOAD';
+export const PRIVILEGE_LOAD_COMPLETE = 'PRIVILEGE_LOAD_COMPLETE';
+export const PRIVILEGE_DETAIL_LOAD = 'PRIVILEGE_DETAIL_LOAD';
+export const PRIVILEGE_DETAIL_LOAD_COMPLETE = 'PRIVILEGE_DETAIL_LOAD_COMPLETE';
+export const PRIVILEGE_CLAIM = 'PRIVILEGE_CLAIM';
+export const PRIVILEGE_CLAIM_COMPLETE = 'PRIVILEGE_CLAIM_COMPLETE';
+export const PRIVILEGE_CLAIM_FAIL = 'PRIVILEGE_CLAIM_FAIL';
+
+export const loadPrivilege = createAction(PRIVILEGE_LOAD);
+export const privilegeLoadComplete = createAction<unknown[]>(PRIVILEGE_LOAD_COMPLETE);
+/** A silent load keeps the current detail on screen until the new one arrives. */
+export const loadPrivilegeDetail = createAction(
+  PRIVILEGE_DETAIL_LOAD,
+  (id: unknown, silent = false) => ({ payload: id, meta: { silent } }),
+);
+export const privilegeDetailLoadComplete = createAction<Record<string, unknown> | null>(
+  PRIVILEGE_DETAIL_LOAD_COMPLETE,
+);
+/** Delivery data for a prize, null for a claim without, an empty record when none is given. */
+export const claimPrivilege = createAction(
+  PRIVILEGE_CLAIM,
+  (privilegeId: unknown, params?: Record<string, unknown> | null) => ({
+    payload: { privilegeId, params: params === undefined ? {} : params },
+  }),
+);
+export const claimPrivilegeComplete = createAction<unknown>(PRIVILEGE_CLAIM_COMPLETE);
+export const claimPrivilegeFail = createAction(PRIVILEGE_CLAIM_FAIL);

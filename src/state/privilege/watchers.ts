@@ -1,0 +1,75 @@
+import { logger } from '../../app/logger';
+import { showAlert } from '../../platform/alert';
+import { claimPrivilege, getPrivilege, getPrivilegeDetail } from '../../services/privilegeService';
+import { isRecord } from '../../services/replies';
+import { refreshUserData } from '../member/actions';
+import type { Watcher } from '../watcher';
+import {
+  claimPrivilege as claimAction,
+  claimPrivilegeComplete,
+  claimPrivilegeFail,
+  loadPrivilege,
+  loadPrivilegeDetail,
+  privilegeDetailLoadComplete,
+  privilegeLoadComplete,
+} from './actions';
+import { showPrivilegeErrorMessage } from './errorMessage';
+
+const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+export const privilegeWatcher: Watcher = {
+  name: 'privilege',
+  matches: (action) =>
+    loadPrivilege.match(action) || loadPrivilegeDetail.match(action) || claimAction.match(action),
+  run: async (action, { dispatch }) => {
+    if (loadPrivilege.match(action)) {
+      let list: unknown[] = [];
+      try {
+        list = await getPrivilege();
+      } catch (error) {
+        logger.log(`Cannot load the privileges: ${describe(error)}`);
+      }
+      dispatch(privilegeLoadComplete(list));
+      return;
+    }
+
+    if (loadPrivilegeDetail.match(action)) {
+      let detail: unknown = null;
+      try {
+        detail = await getPrivilegeDetail(action.payload);
+      } catch (error) {
+        logger.log(`Cannot load privilege ${String(action.payload)}: ${describe(error)}`);
+      }
+      dispatch(privilegeDetailLoadComplete(isRecord(detail) ? detail : null));
+      return;
+    }
+
+    if (claimAction.match(action)) {
+      const { privilegeId, params } = action.payload;
+      let reply: unknown = null;
+      try {
+        reply = await claimPrivilege(privilegeId, params);
+      } catch (error) {
+        logger.log(`Cannot claim privilege ${String(privilegeId)}: ${describe(error)}`);
+      }
+      if (isRecord(reply) && reply.status === 'ok') {
+        dispatch(claimPrivilegeComplete(reply.object));
+        dispatch(loadPrivilegeDetail(privilegeId, true));
+        dispatch(loadPrivilege());
+        dispatch(refreshUserData());
+        if (params && Object.keys(params).length > 0) {
+          // Thai in both languages.
+          showAlert(
+            'ใช้สิทธิพิเศษเรียบร้อยแล้ว',
+            'ใช้สิทธิพิเศษเรียบร้อยแล้ว สามารถตรวจสอบสถานะการใช้สิทธิพิเศษได้จากเมนูตรวจสอบสถานะการใช้สิทธิพิเศษ',
+          );
+        }
+        return;
+      }
+      const object = isRecord(reply) && isRecord(reply.object) ? reply.object : null;
+      // No reply or no `object`: a code that matches no row gives the general message.
+      showPrivilegeErrorMessage(object ? object.message : undefined);
+      dispatch(claimPrivilegeFail());
+    }
+  },
+};
