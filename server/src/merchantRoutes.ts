@@ -2,9 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { requireMerchant } from './memberService';
 import './context';
-import { mediaDir, mediaRoute } from './mediaRoute';
-
-export const CARD_MEDIA_DIR = mediaDir('cards');
+import { mediaRoute } from './mediaRoute';
 
 /** What anyone may read about the merchant: contacts, branches and card pictures. */
 export async function merchantRoutes(app: FastifyInstance) {

@@ -5,7 +5,7 @@ import { i18n } from '../../app/language';
 import { colors } from '../../components/colors';
 import { dimens } from '../../components/dimens';
 import { useAppSelector } from '../../state/hooks';
-import { PLACEHOLDER_CARD } from './cardPicture';
+import { cardStyles, PLACEHOLDER_CARD } from './cardPicture';
 
 /** What a signed-out visitor sees in place of the card. */
 export function LoginPromptPanel() {
@@ -27,12 +27,6 @@ export function LoginPromptPanel() {
     </View>
   );
 }
-
-// The card frame keeps 0.6 of its width as height; the picture fills it.
-export const cardStyles = StyleSheet.create({
-  card: { width: '100%', aspectRatio: 1 / 0.6, borderRadius: 12, overflow: 'hidden' },
-  picture: { width: '100%', height: '100%' },
-});
 
 const styles = StyleSheet.create({
   panel: { padding: dimens.spaceLarge, backgroundColor: '#fff' },

@@ -14,9 +14,8 @@ import { isRecord } from '../../services/replies';
 import { useAppSelector } from '../../state/hooks';
 import { ActivateCardDialog } from './ActivateCardDialog';
 import { CardQrButton } from './CardQrButton';
-import { PLACEHOLDER_CARD } from './cardPicture';
+import { cardStyles, PLACEHOLDER_CARD } from './cardPicture';
 import { LevelBlock } from './LevelBlock';
-import { cardStyles } from './LoginPromptPanel';
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
