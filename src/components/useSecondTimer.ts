@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 
 export const STOP = 'stop';
 type Tick = () => void | typeof STOP;
@@ -9,14 +9,13 @@ type Tick = () => void | typeof STOP;
  * ends when the caller goes away.
  */
 export function useSecondTimer(tick: Tick, running: boolean, immediate = false): void {
-  const latest = useRef(tick);
-  latest.current = tick;
+  const onTick = useEffectEvent(tick);
 
   useEffect(() => {
     if (!running) return;
     let timer: ReturnType<typeof setInterval> | null = null;
     const run = () => {
-      if (latest.current() !== STOP) return true;
+      if (onTick() !== STOP) return true;
       if (timer) clearInterval(timer);
       timer = null;
       return false;

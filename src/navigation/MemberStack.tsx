@@ -15,6 +15,12 @@ const news = () => require('../screens/news/NewsScreen').NewsScreen;
 const newsDetail = () => require('../screens/news/NewsDetailScreen').NewsDetailScreen;
 const notifications = () =>
   require('../screens/notification/NotificationScreen').NotificationScreen;
+const privileges = () => require('../screens/privilege/PrivilegeScreen').PrivilegeScreen;
+const privilegeDetail = () =>
+  require('../screens/privilege/PrivilegeDetailScreen').PrivilegeDetailScreen;
+const privilegeUseStatus = () =>
+  require('../screens/privilege/PrivilegeUseStatusScreen').PrivilegeUseStatusScreen;
+const privilegeCode = () => require('../screens/privilege/PrivilegeCodeScreen').PrivilegeCodeScreen;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The `Member` tab; further routes join as their features are built. */
@@ -31,6 +37,11 @@ export function MemberStack() {
       <Stack.Screen name="NewsDetail" getComponent={newsDetail} />
       <Stack.Screen name="MoreNotification" getComponent={notifications} />
       <Stack.Screen name="NotificationNewsDetail" getComponent={newsDetail} />
+      <Stack.Screen name="MorePrivilege" getComponent={privileges} />
+      <Stack.Screen name="PrivilegeDetail" getComponent={privilegeDetail} />
+      <Stack.Screen name="PrivilegeUseStatus" getComponent={privilegeUseStatus} />
+      {/* Without it a code opened from the member menu would lead nowhere. */}
+      <Stack.Screen name="PrivilegeCode" getComponent={privilegeCode} />
       <Stack.Screen name="ChangeLanguage" getComponent={changeLanguage} />
       <Stack.Screen name="AboutDeveloper" getComponent={aboutDeveloper} />
     </Stack.Navigator>

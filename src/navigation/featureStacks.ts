@@ -4,11 +4,15 @@ import { ConfigStack } from './ConfigStack';
 import { MemberStack } from './MemberStack';
 import { NewsStack } from './NewsStack';
 import { NotificationStack } from './NotificationStack';
+import { PrivilegeStack } from './PrivilegeStack';
+import { VoucherStack } from './VoucherStack';
 
 /** The stack behind each tab identity; features add theirs as they are built. */
 export const featureStacks: Record<string, ComponentType> = {
   News: NewsStack,
   Notification: NotificationStack,
+  Privilege: PrivilegeStack,
+  Voucher: VoucherStack,
   Member: MemberStack,
   Config: ConfigStack,
 };

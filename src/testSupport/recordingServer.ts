@@ -8,7 +8,9 @@ export interface RecordedRequest {
   body: string;
 }
 
-type Responder = (request: RecordedRequest) => { status?: number; body?: unknown; type?: string };
+type Reply = { status?: number; body?: unknown; type?: string };
+// A promised reply lets a test hold the answer back.
+type Responder = (request: RecordedRequest) => Reply | Promise<Reply>;
 
 /** A real HTTP server on 127.0.0.1 that records what the app sends. */
 export async function startRecordingServer(
@@ -18,10 +20,10 @@ export async function startRecordingServer(
   const server = http.createServer((req, res) => {
     let body = '';
     req.on('data', (chunk) => (body += chunk));
-    req.on('end', () => {
+    req.on('end', async () => {
       const recorded = { method: req.method ?? '', url: req.url ?? '', headers: req.headers, body };
       requests.push(recorded);
-      const reply = respond(recorded);
+      const reply = await respond(recorded);
       const text = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body ?? null);
       res.writeHead(reply.status ?? 200, { 'Content-Type': reply.type ?? 'application/json' });
       res.end(text);

@@ -25,5 +25,12 @@ export const claimPrivilege = createAction(
     payload: { privilegeId, params: params === undefined ? {} : params },
   }),
 );
-export const claimPrivilegeComplete = createAction<unknown>(PRIVILEGE_CLAIM_COMPLETE);
-export const claimPrivilegeFail = createAction(PRIVILEGE_CLAIM_FAIL);
+// Both carry the claimed id, so the detail knows which claim has its reply.
+export const claimPrivilegeComplete = createAction(
+  PRIVILEGE_CLAIM_COMPLETE,
+  (object: unknown, privilegeId: unknown) => ({ payload: object, meta: { privilegeId } }),
+);
+export const claimPrivilegeFail = createAction(PRIVILEGE_CLAIM_FAIL, (privilegeId: unknown) => ({
+  payload: undefined,
+  meta: { privilegeId },
+}));

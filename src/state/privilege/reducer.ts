@@ -1,6 +1,9 @@
 import { createReducer } from '@reduxjs/toolkit';
 
 import {
+  claimPrivilege,
+  claimPrivilegeComplete,
+  claimPrivilegeFail,
   loadPrivilege,
   loadPrivilegeDetail,
   privilegeDetailLoadComplete,
@@ -13,6 +16,8 @@ export interface PrivilegeState {
   privilegeList: unknown[];
   loadingDetail: boolean;
   selectPrivilegeData: Record<string, unknown> | null;
+  /** Ids (as text) of claims still waiting for their reply. */
+  claiming: string[];
 }
 
 const initial: PrivilegeState = {
@@ -21,6 +26,13 @@ const initial: PrivilegeState = {
   privilegeList: [],
   loadingDetail: false,
   selectPrivilegeData: null,
+  claiming: [],
+};
+
+const withoutClaim = (state: PrivilegeState, id: unknown) => {
+  const index = state.claiming.indexOf(String(id));
+  if (index < 0) return state;
+  return { ...state, claiming: state.claiming.filter((_id, at) => at !== index) };
 };
 
 export const privilegeReducer = createReducer<PrivilegeState>(initial, (builder) => {
@@ -39,5 +51,13 @@ export const privilegeReducer = createReducer<PrivilegeState>(initial, (builder)
       ...state,
       selectPrivilegeData: action.payload,
       loadingDetail: false,
-    }));
+    }))
+    .addCase(claimPrivilege, (state, action) => ({
+      ...state,
+      claiming: [...state.claiming, String(action.payload.privilegeId)],
+    }))
+    .addCase(claimPrivilegeComplete, (state, action) =>
+      withoutClaim(state, action.meta.privilegeId),
+    )
+    .addCase(claimPrivilegeFail, (state, action) => withoutClaim(state, action.meta.privilegeId));
 });

@@ -53,11 +53,11 @@ export const privilegeWatcher: Watcher = {
         logger.log(`Cannot claim privilege ${String(privilegeId)}: ${describe(error)}`);
       }
       if (isRecord(reply) && reply.status === 'ok') {
-        dispatch(claimPrivilegeComplete(reply.object));
+        dispatch(claimPrivilegeComplete(reply.object, privilegeId));
         dispatch(loadPrivilegeDetail(privilegeId, true));
         dispatch(loadPrivilege());
         dispatch(refreshUserData());
-        if (params && Object.keys(params).length > 0) {
+        if (params !== null) {
           // Thai in both languages.
           showAlert(
             'ใช้สิทธิพิเศษเรียบร้อยแล้ว',
@@ -69,7 +69,7 @@ export const privilegeWatcher: Watcher = {
       const object = isRecord(reply) && isRecord(reply.object) ? reply.object : null;
       // No reply or no `object`: a code that matches no row gives the general message.
       showPrivilegeErrorMessage(object ? object.message : undefined);
-      dispatch(claimPrivilegeFail());
+      dispatch(claimPrivilegeFail(privilegeId));
     }
   },
 };

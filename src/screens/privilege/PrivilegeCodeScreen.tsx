@@ -1,0 +1,37 @@
+import { StyleSheet, View } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+
+import { i18n } from '../../app/language';
+import { withLanguage } from '../../app/withLanguage';
+import { colors } from '../../components/colors';
+import { ScreenFrame } from '../../components/ScreenFrame';
+import { isRecord } from '../../services/replies';
+
+function PrivilegeCodeBody({ route }: { route: { params?: { code?: unknown } } }) {
+  const record = route.params?.code;
+  const code = isRecord(record) ? record.code : undefined;
+  const value = typeof code === 'string' || typeof code === 'number' ? String(code) : '';
+  return (
+    <ScreenFrame title={i18n.t('E-Coupon Code')} hasBack>
+      <View testID="privilege-code-screen" style={styles.page}>
+        {value !== '' ? (
+          <View testID="privilege-qr" accessibilityLabel={value}>
+            <QRCode value={value} size={200} />
+          </View>
+        ) : null}
+      </View>
+    </ScreenFrame>
+  );
+}
+
+/** Route `PrivilegeCode`: the code as a QR code for the counter's scanner. */
+export const PrivilegeCodeScreen = withLanguage(PrivilegeCodeBody);
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.defaultBackground,
+  },
+});

@@ -1,0 +1,65 @@
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { i18n } from '../../app/language';
+import { withLanguage } from '../../app/withLanguage';
+import { colors } from '../../components/colors';
+import { LoadingIndicator } from '../../components/LoadingIndicator';
+import { ScreenFrame } from '../../components/ScreenFrame';
+import { isRecord } from '../../services/replies';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { loadPrivilege } from '../../state/privilege/actions';
+import { PrivilegeRow } from './PrivilegeRow';
+
+function PrivilegeBody() {
+  const route = useRoute();
+  const hasBack = (route.params as { hasBack?: unknown } | undefined)?.hasBack === true;
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const list = useAppSelector((state) => state.privilege.privilegeList);
+  const loading = useAppSelector((state) => state.privilege.loadingPrivilege);
+  const firstLoad = useAppSelector((state) => state.privilege.isFirstLoad);
+  const rows = useMemo(() => list.filter(isRecord), [list]);
+
+  useEffect(() => {
+    dispatch(loadPrivilege());
+  }, [dispatch]);
+
+  const open = useCallback(
+    (id: unknown) => navigation.dispatch(StackActions.push('PrivilegeDetail', { id })),
+    [navigation],
+  );
+
+  return (
+    <ScreenFrame title={i18n.t('Privileges')} hasBack={hasBack} showWalletMenu>
+      {firstLoad ? (
+        <LoadingIndicator />
+      ) : (
+        <FlatList
+          testID="privilege-list"
+          style={styles.list}
+          data={rows}
+          keyExtractor={(item, index) => `${String(item.id)}-${index}`}
+          renderItem={({ item }) => <PrivilegeRow item={item} onOpen={open} />}
+          refreshControl={
+            <RefreshControl refreshing={loading} onRefresh={() => dispatch(loadPrivilege())} />
+          }
+          ListFooterComponent={<View style={styles.footer} />}
+          initialNumToRender={4}
+          maxToRenderPerBatch={4}
+          windowSize={5}
+          removeClippedSubviews
+        />
+      )}
+    </ScreenFrame>
+  );
+}
+
+/** Routes `PrivilegeList` and `MorePrivilege`. */
+export const PrivilegeScreen = withLanguage(PrivilegeBody);
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: colors.defaultBackground },
+  footer: { height: 8 },
+});

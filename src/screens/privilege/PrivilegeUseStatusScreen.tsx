@@ -1,0 +1,99 @@
+import { useEffect, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { formatISODateTime } from '../../app/dateFormat';
+import { i18n } from '../../app/language';
+import { logger } from '../../app/logger';
+import { withLanguage } from '../../app/withLanguage';
+import { colors } from '../../components/colors';
+import { dimens } from '../../components/dimens';
+import { EmptyListMessage } from '../../components/EmptyListMessage';
+import { LoadingIndicator } from '../../components/LoadingIndicator';
+import { ScreenFrame } from '../../components/ScreenFrame';
+import { claimStatus } from '../../services/privilegeService';
+import { isRecord } from '../../services/replies';
+
+const BADGES: Record<string, { label: string; color: string }> = {
+  pending: { label: 'Pending', color: '#F0A30A' },
+  approve: { label: 'Approved', color: '#1E6FD9' },
+  reject: { label: 'Not Approved', color: colors.red },
+};
+// Any other state means the prize is on its way.
+const SHIPPED = { label: 'Shipped', color: colors.green };
+
+function UseRow({ use }: { use: Record<string, unknown> }) {
+  const badge = BADGES[String(use.status)] ?? SHIPPED;
+  return (
+    <View style={styles.row}>
+      <Text style={styles.date}>
+        {i18n.t('Use Date')}: {formatISODateTime(use.created_at)}
+      </Text>
+      <View testID="use-status-badge" style={[styles.badge, { backgroundColor: badge.color }]}>
+        <Text style={styles.badgeText}>{i18n.t(badge.label)}</Text>
+      </View>
+    </View>
+  );
+}
+
+function PrivilegeUseStatusBody({ route }: { route: { params?: { id?: unknown } } }) {
+  const id = route.params?.id;
+  const [uses, setUses] = useState<Record<string, unknown>[] | null>(null);
+
+  useEffect(() => {
+    let shown = true;
+    claimStatus(id)
+      .then((reply) => {
+        if (!shown) return;
+        if (Array.isArray(reply)) setUses(reply.filter(isRecord));
+        else logger.log(`Unreadable use status of privilege ${String(id)}`);
+      })
+      // The indicator stays: there is nothing to show.
+      .catch((error: unknown) =>
+        logger.log(
+          `Cannot load the use status of privilege ${String(id)}: ${
+            error instanceof Error ? error.message : String(error)
+          }`,
+        ),
+      );
+    return () => {
+      shown = false;
+    };
+  }, [id]);
+
+  return (
+    <ScreenFrame title={i18n.t('Use Status')} hasBack>
+      {uses === null ? (
+        <LoadingIndicator />
+      ) : uses.length === 0 ? (
+        <EmptyListMessage title={i18n.t('You have not received this privilege')} />
+      ) : (
+        <FlatList
+          testID="use-status-list"
+          style={styles.list}
+          data={uses}
+          keyExtractor={(use, index) => (use.id === undefined ? `#${index}` : String(use.id))}
+          renderItem={({ item }) => <UseRow use={item} />}
+        />
+      )}
+    </ScreenFrame>
+  );
+}
+
+/** Route `PrivilegeUseStatus`: the member's claims of one delivered prize. */
+export const PrivilegeUseStatusScreen = withLanguage(PrivilegeUseStatusBody);
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: colors.defaultBackground },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    paddingHorizontal: dimens.spaceLarge,
+    paddingVertical: dimens.spaceNormal + dimens.spaceSmall,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.borderColor,
+  },
+  date: { flex: 1, fontSize: dimens.textNormal, color: colors.textTitle },
+  badge: { borderRadius: 10, paddingHorizontal: dimens.spaceNormal, paddingVertical: 2 },
+  badgeText: { color: '#fff', fontSize: dimens.textSmall },
+});

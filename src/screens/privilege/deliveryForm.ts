@@ -1,0 +1,104 @@
+import { isRecord } from '../../services/replies';
+
+export type DeliverGroup = 'receiver' | 'phonenumber' | 'email' | 'address';
+
+export interface DeliveryFormValues {
+  name: string;
+  lastName: string;
+  email: string;
+  phone: string;
+  address: string;
+  building: string;
+  road: string;
+  zip: string;
+  tumbol: string;
+  ampher: string;
+  province: string;
+}
+
+export const EMPTY_FORM: DeliveryFormValues = {
+  name: '',
+  lastName: '',
+  email: '',
+  phone: '',
+  address: '',
+  building: '',
+  road: '',
+  zip: '',
+  tumbol: '',
+  ampher: '',
+  province: '',
+};
+
+/** The groups of data a privilege's claim asks for. */
+export function deliverGroups(privilege: Record<string, unknown>): Set<DeliverGroup> {
+  const fields = isRecord(privilege.deliver_field) ? privilege.deliver_field : {};
+  const groups = (['receiver', 'phonenumber', 'email', 'address'] as const).filter(
+    (group) => fields[group] === true,
+  );
+  return new Set(groups);
+}
+
+const text = (value: unknown) =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+/** The form pre-filled from the profile reply; absent values are empty. */
+export function formFromProfile(profile: unknown): DeliveryFormValues {
+  if (!isRecord(profile)) return EMPTY_FORM;
+  const address = isRecord(profile.address) ? profile.address : {};
+  return {
+    name: text(profile.name),
+    lastName: text(profile.last_name),
+    email: text(profile.email),
+    phone: text(profile.mobile),
+    address: text(address.address),
+    building: text(address.building),
+    road: text(address.road),
+    zip: text(address.zip),
+    tumbol: text(address.tumbol),
+    ampher: text(address.ampher),
+    province: text(address.province),
+  };
+}
+
+/** The first missing group's message, or null when the form may be sent. */
+export function deliveryFormProblem(
+  groups: Set<DeliverGroup>,
+  form: DeliveryFormValues,
+): string | null {
+  if (groups.has('receiver') && (form.name === '' || form.lastName === '')) {
+    return 'Please input name and lastname';
+  }
+  if (groups.has('phonenumber') && form.phone === '') return 'Please input your phone number';
+  if (groups.has('email') && form.email === '') return 'Please input your email';
+  if (
+    groups.has('address') &&
+    [form.address, form.tumbol, form.ampher, form.province, form.zip].some((value) => value === '')
+  ) {
+    return 'Please input your address';
+  }
+  return null;
+}
+
+/** The body of a delivery claim: only the groups the privilege asks for. */
+export function deliveryData(groups: Set<DeliverGroup>, form: DeliveryFormValues) {
+  const data: Record<string, unknown> = {};
+  if (groups.has('receiver')) data.receiver = `${form.name} ${form.lastName}`;
+  if (groups.has('phonenumber')) data.phone_number = form.phone;
+  if (groups.has('email')) data.email = form.email;
+  if (groups.has('address')) {
+    data.address = [form.address, form.building, form.road, form.tumbol, form.ampher, form.province]
+      .filter((part) => part !== '')
+      .join(' ');
+    data.zip = form.zip;
+    data.raw_address = {
+      address: form.address,
+      building: form.building,
+      road: form.road,
+      tumbol: form.tumbol,
+      ampher: form.ampher,
+      province: form.province,
+    };
+  }
+  return data;
+}
