@@ -16,6 +16,8 @@ export async function renderScreens(
   // The app's own handle, for code that navigates from outside the screens.
   containerRef?: NavigationContainerRef<Record<string, object | undefined>>,
   watchers?: Watcher[],
+  // Navigation parameters of the first screen.
+  initialParams?: object,
 ) {
   const created = testStore({ watchers });
   await created.restored;
@@ -24,8 +26,13 @@ export async function renderScreens(
     <Provider store={created.store}>
       <NavigationContainer ref={containerRef as never}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
-          {Object.entries(screens).map(([name, component]) => (
-            <Stack.Screen key={name} name={name} component={component as ComponentType} />
+          {Object.entries(screens).map(([name, component], index) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={component as ComponentType}
+              initialParams={index === 0 ? initialParams : undefined}
+            />
           ))}
         </Stack.Navigator>
       </NavigationContainer>

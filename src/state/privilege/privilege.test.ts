@@ -111,8 +111,11 @@ describe('claims', () => {
     reply = () => ({ body: { status: 'error', object: { message: code } } });
     const { store, seen } = await shopStore();
     store.dispatch(claimPrivilege(7, null));
+    expect(store.getState().privilege.claiming).toEqual(['7']);
     await eventually(() => expect(seen).toContain('PRIVILEGE_CLAIM_FAIL'));
     expect(Alert.alert).toHaveBeenCalledWith('Error', message, undefined);
+    // The member may try again.
+    expect(store.getState().privilege.claiming).toEqual([]);
   });
 
   it('offers "OK" to a member without a card, and the general message when the service is down', async () => {
