@@ -5,7 +5,7 @@ import { memberFromRequest, requireMember, requireMerchant, sendError } from './
 import {
   bangkokDate,
   claimPrivilege,
-  claimRefusal,
+  canClaim,
   deliverFieldOf,
   isDeliver,
   memberFacts,
@@ -80,7 +80,7 @@ export async function privilegeRoutes(app: FastifyInstance) {
       name: row.name,
       thumbnail: row.thumbnail,
       expired: row.last_day,
-      can_use: facts !== null && claimRefusal(row, facts, totals.get(row.id) ?? 0, now) === null,
+      can_use: facts !== null && canClaim(row, facts, totals.get(row.id) ?? 0, now),
       code: facts?.codes.get(row.id) ?? null,
     });
   };

@@ -131,11 +131,17 @@ describe('GET v2/privilege', () => {
     const rows = await list(somchai);
     const usable = rows.filter((row) => row.can_use).map((row) => row.name);
     expect(usable).toEqual(
-      expect.arrayContaining([DRIP, DISCOUNT, TUMBLER, 'เวิร์กช็อปชงกาแฟดริป 1 ที่นั่ง']),
+      expect.arrayContaining([
+        DRIP,
+        DISCOUNT,
+        TUMBLER,
+        'เวิร์กช็อปชงกาแฟดริป 1 ที่นั่ง',
+        // Short of points: offered, and the claim says why.
+        'เครื่องชงกาแฟเอสเพรสโซ่',
+      ]),
     );
     for (const name of [
       'เค้กชิ้นฟรีสำหรับสมาชิกใหม่',
-      'เครื่องชงกาแฟเอสเพรสโซ่',
       'ถุงผ้ารุ่นลิมิเต็ด',
       'เครื่องดื่มฟรีเดือนเกิด',
       'แจ้งเบอร์โทรรับสิทธิ์ลุ้นรางวัล',
@@ -253,7 +259,8 @@ describe('POST v2/privilege/<id>/use', () => {
   it('refuses a member short of points and takes nothing', async () => {
     const somchai = await signedIn(server.app, 'somchai', BAAN);
     const machine = await byName('เครื่องชงกาแฟเอสเพรสโซ่', somchai);
-    expect(machine.can_use).toBe(false);
+    // Offered, so that the claim tells him why.
+    expect(machine.can_use).toBe(true);
     const res = await claim(somchai, machine.id, FULL_ADDRESS);
     expect(res.json()).toEqual({ status: 'error', object: { message: 'error.not_enough_point' } });
     expect(await points(somchai)).toEqual({ point: 2450, secondary: 12 });
@@ -283,7 +290,7 @@ describe('POST v2/privilege/<id>/use', () => {
   it('refuses a member without a card, counter-only and birthday privileges', async () => {
     const nattaya = await signedIn(server.app, 'nattaya', BAAN);
     const drip = await byName(DRIP, nattaya);
-    expect(drip.can_use).toBe(false);
+    expect(drip.can_use).toBe(true);
     expect((await claim(nattaya, drip.id)).json()).toEqual({
       status: 'error',
       object: { message: 'error.only_member_allowed' },

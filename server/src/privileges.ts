@@ -191,6 +191,17 @@ export function claimRefusal(
   return null;
 }
 
+// Stands in for the member's card when asking whether the privilege itself is open.
+const ANY_CARD: CardBalance = { id: 0, point: Infinity, secondary_point: Infinity };
+
+/**
+ * Whether the app offers the claim button. A missing card and a short balance are left to
+ * the claim itself, so the member is told why instead of seeing a disabled button.
+ */
+export function canClaim(row: PrivilegeRow, facts: MemberFacts, total: number, now: number) {
+  return claimRefusal(row, { ...facts, card: ANY_CARD }, total, now) === null;
+}
+
 /** The groups the privilege asks for that the data leaves empty; empty when complete. */
 export function missingDelivery(field: DeliverField, data: DeliveryData | null): string[] {
   const filled = (text: string | undefined) => typeof text === 'string' && text.trim() !== '';
