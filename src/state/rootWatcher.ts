@@ -5,6 +5,7 @@ import { memberWatchers } from './member/watchers';
 import { newsWatcher } from './news/watchers';
 import { notificationListWatcher } from './notification/watchers';
 import { privilegeWatcher } from './privilege/watchers';
+import { voucherWatcher } from './voucher/watchers';
 import type { Watcher } from './watcher';
 
 /**
@@ -20,5 +21,6 @@ export const rootWatchers: Watcher[] = [
   ...memberWatchers,
   phoneSignInWatcher,
   pushTokenWatcher,
+  voucherWatcher,
   pushStartWatcher,
 ];
