@@ -32,3 +32,8 @@ export function formatISODate(value: unknown): string {
 export function formatISODateTime(value: unknown): string {
   return toDate(value)?.format('LLL') ?? '';
 }
+
+/** Short numeric date of the current language, as on vouchers. */
+export function formatShortDate(value: unknown): string {
+  return toDate(value)?.format('L') ?? '';
+}

@@ -272,7 +272,7 @@ const th: Record<DictionaryKey, string> = {
   'Other Card': 'บัตรอื่นๆ',
   'Add other membership cards': 'เพิ่มบัตรสมาชิกอื่นๆ',
   Voucher: 'บัตรกำนัล',
-  Available: 'คงเหลือ',
+  Available: 'จำนวน',
   pcs: 'ใบ',
   Expire: 'หมดอายุ',
   'Please use this voucher in ': 'กรุณาใช้บัตรกำนัลนี้ภายใน ',

@@ -1,0 +1,191 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Image, Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
+
+import { i18n } from '../../app/language';
+import { withLanguage } from '../../app/withLanguage';
+import { colors } from '../../components/colors';
+import { dimens } from '../../components/dimens';
+import { EmptyListMessage } from '../../components/EmptyListMessage';
+import { PictureViewer } from '../../components/PictureViewer';
+import { ScreenFrame } from '../../components/ScreenFrame';
+import { showAlert } from '../../platform/alert';
+import { generateMediaUri } from '../../services/mediaUri';
+import * as voucherService from '../../services/voucherService';
+import { useAppDispatch, useAppStore } from '../../state/hooks';
+import { updateVoucher } from '../../state/voucher/actions';
+import {
+  holdsItem,
+  isVoucherItem,
+  type VoucherGroup,
+  type VoucherItem,
+} from '../../state/voucher/grouping';
+import { VoucherItemRow } from './VoucherItemRow';
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** Minutes a used voucher stays valid; anything unreadable counts as none. */
+export function availableMinutes(group: VoucherGroup): number {
+  const minutes = Number(group.available_time);
+  return Number.isFinite(minutes) ? minutes : 0;
+}
+
+/** The confirmation before a use; the key's own trailing space and the added one both stay. */
+export function confirmMessage(minutes: number): string {
+  const unit = minutes > 1 ? i18n.t('minutes') : i18n.t('minute');
+  return `${i18n.t('Please use this voucher in ')} ${minutes} ${unit} ${i18n.t('Are you sure to use this voucher?')}`;
+}
+
+type Section = { key: string; title: string; data: VoucherItem[] };
+
+function sectionsOf(group: VoucherGroup): Section[] {
+  const assigned = group.vouchers.filter((item) => item.status === 'assigned');
+  const used = group.vouchers.filter((item) => item.status === 'used');
+  const sections: Section[] = [];
+  // Thai in both languages.
+  if (assigned.length > 0) {
+    sections.push({
+      key: 'available',
+      title: `บัตรกำนัลที่มีอยู่ (${assigned.length})`,
+      data: assigned,
+    });
+  }
+  if (used.length > 0) {
+    sections.push({ key: 'used', title: `บัตรกำนัลที่ใช้แล้ว (${used.length})`, data: used });
+  }
+  return sections;
+}
+
+const keyOf = (item: VoucherItem, index: number) => `${String(item.id)}-${index}`;
+
+function VoucherDetailBody({ route }: { route: { params?: { idx?: unknown } } }) {
+  const store = useAppStore();
+  const dispatch = useAppDispatch();
+  // The screen's own copy: a pull on the list does not change a detail already open.
+  const [group, setGroup] = useState<VoucherGroup | null>(() => {
+    const idx = route.params?.idx;
+    return typeof idx === 'number' ? (store.getState().voucher.voucherList[idx] ?? null) : null;
+  });
+  const [viewer, setViewer] = useState(false);
+
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  // Keeps the callbacks below stable while they still see the current copy.
+  const latest = useRef(group);
+  useEffect(() => {
+    latest.current = group;
+  }, [group]);
+  const voucherList = useCallback(
+    (): VoucherGroup[] => store.getState().voucher.voucherList,
+    [store],
+  );
+
+  const confirmUse = useCallback(
+    async (item: VoucherItem) => {
+      const reply = await voucherService.useVoucher(item.id);
+      // A failed use leaves the item as it was, to be tried again.
+      if (!isVoucherItem(reply) || !holdsItem(voucherList(), reply.id)) return;
+      dispatch(updateVoucher(reply));
+      // Found again by kind: the list may have been reloaded in another order meanwhile.
+      const kind = latest.current?.id;
+      const next = voucherList().find((entry) => entry.id === kind);
+      if (shown.current && next) setGroup(next);
+    },
+    [dispatch, voucherList],
+  );
+
+  // Stable, so that a use redraws only the rows that changed.
+  const askToUse = useCallback(
+    (item: VoucherItem) => {
+      if (!latest.current) return;
+      showAlert(i18n.t('Confirm'), confirmMessage(availableMinutes(latest.current)), [
+        { text: i18n.t('Cancel'), style: 'cancel' },
+        { text: i18n.t('OK'), onPress: () => void confirmUse(item) },
+      ]);
+    },
+    [confirmUse],
+  );
+
+  const sections = useMemo(() => (group ? sectionsOf(group) : []), [group]);
+
+  if (!group) {
+    return (
+      <ScreenFrame title="" hasBack>
+        <EmptyListMessage title={i18n.t('No Voucher')} />
+      </ScreenFrame>
+    );
+  }
+
+  const minutes = availableMinutes(group);
+  const header = (
+    <View>
+      <Pressable testID="voucher-picture" onPress={() => setViewer(true)}>
+        <Image
+          source={{ uri: generateMediaUri(group.image) }}
+          style={styles.picture}
+          resizeMode="cover"
+        />
+      </Pressable>
+      <View style={styles.about}>
+        <Text style={styles.name}>{text(group.name)}</Text>
+        <Text style={styles.description}>{text(group.description)}</Text>
+      </View>
+    </View>
+  );
+
+  return (
+    <ScreenFrame title={text(group.name)} hasBack>
+      <SectionList
+        testID="voucher-detail"
+        style={styles.page}
+        contentContainerStyle={styles.content}
+        sections={sections}
+        keyExtractor={keyOf}
+        ListHeaderComponent={header}
+        renderSectionHeader={({ section }) => (
+          <Text testID={`voucher-section-${section.key}`} style={styles.heading}>
+            {section.title}
+          </Text>
+        )}
+        renderItem={({ item }) => (
+          <VoucherItemRow item={item} availableTime={minutes} onUse={askToUse} />
+        )}
+        stickySectionHeadersEnabled={false}
+        initialNumToRender={12}
+        windowSize={7}
+      />
+      {viewer ? (
+        <PictureViewer pictures={[group.image]} start={0} onClose={() => setViewer(false)} />
+      ) : null}
+    </ScreenFrame>
+  );
+}
+
+/** Route `VoucherDetail`; parameter `idx`, the kind's position on the list. */
+export const VoucherDetailScreen = withLanguage(VoucherDetailBody);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  content: { paddingBottom: 40 },
+  picture: { width: '100%', aspectRatio: 2 },
+  about: { padding: dimens.spaceLarge },
+  name: { fontSize: dimens.textExtraLarge, fontWeight: 'bold', color: colors.textTitle },
+  description: {
+    fontSize: dimens.textNormal,
+    color: colors.textDetail,
+    marginTop: dimens.spaceNormal,
+    lineHeight: 21,
+  },
+  heading: {
+    fontSize: dimens.textLarge,
+    fontWeight: 'bold',
+    color: colors.textTitle,
+    marginHorizontal: dimens.spaceLarge,
+    marginTop: dimens.spaceNormal,
+    marginBottom: dimens.spaceNormal,
+  },
+});

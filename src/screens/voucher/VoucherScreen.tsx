@@ -1,0 +1,67 @@
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { i18n } from '../../app/language';
+import { withLanguage } from '../../app/withLanguage';
+import { colors } from '../../components/colors';
+import { EmptyListMessage } from '../../components/EmptyListMessage';
+import { LoadingIndicator } from '../../components/LoadingIndicator';
+import { ScreenFrame } from '../../components/ScreenFrame';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { loadVoucher } from '../../state/voucher/actions';
+import type { VoucherGroup } from '../../state/voucher/grouping';
+import { VoucherRow } from './VoucherRow';
+
+const keyOf = (group: VoucherGroup, index: number) => `${String(group.id)}-${index}`;
+
+function VoucherBody() {
+  const route = useRoute();
+  const hasBack = (route.params as { hasBack?: unknown } | undefined)?.hasBack === true;
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const list = useAppSelector((state) => state.voucher.voucherList);
+  const loading = useAppSelector((state) => state.voucher.loadingVoucher);
+  const firstLoad = useAppSelector((state) => state.voucher.isFirstLoad);
+
+  useEffect(() => {
+    dispatch(loadVoucher());
+  }, [dispatch]);
+
+  // Stable, so that rows redraw only when their own group changes.
+  const open = useCallback(
+    (idx: number) => navigation.dispatch(StackActions.push('VoucherDetail', { idx })),
+    [navigation],
+  );
+
+  return (
+    <ScreenFrame title={i18n.t('Voucher')} hasBack={hasBack} showWalletMenu>
+      {firstLoad ? (
+        <LoadingIndicator />
+      ) : (
+        <FlatList
+          testID="voucher-list"
+          style={styles.list}
+          data={list}
+          keyExtractor={keyOf}
+          renderItem={({ item, index }) => <VoucherRow group={item} index={index} onPress={open} />}
+          refreshControl={
+            <RefreshControl refreshing={loading} onRefresh={() => dispatch(loadVoucher())} />
+          }
+          ListEmptyComponent={<EmptyListMessage title={i18n.t('No Voucher')} />}
+          ListFooterComponent={<View style={styles.footer} />}
+          initialNumToRender={6}
+          windowSize={7}
+        />
+      )}
+    </ScreenFrame>
+  );
+}
+
+/** Route `VoucherList`. */
+export const VoucherScreen = withLanguage(VoucherBody);
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: colors.defaultBackground },
+  footer: { height: 8 },
+});
