@@ -48,3 +48,16 @@ export async function openApp(page: Page, base: string, expectPopups = true) {
   await close.click();
   await close.waitFor({ state: 'hidden' });
 }
+
+/** Reads until the page shows the expected value. */
+export async function until<T>(read: () => Promise<T>, expected: T, timeout = 10000) {
+  const started = Date.now();
+  let last: T = await read();
+  while (last !== expected) {
+    if (Date.now() - started > timeout) {
+      throw new Error(`expected ${String(expected)}, still ${String(last)}`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    last = await read();
+  }
+}
