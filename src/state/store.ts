@@ -34,7 +34,7 @@ export function createAppStore({
 }: StoreOptions) {
   const listener = createListenerMiddleware<RootState, AppDispatch>();
   const store = configureStore({
-    reducer: persistReducer(
+    reducer: persistReducer<RootState>(
       createPersistConfig(storage, secureStorage, restoreTimeoutMs),
       rootReducer,
     ),
