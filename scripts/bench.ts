@@ -6,6 +6,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 
 import { DEMO_PASSWORD, openBrowser, startDemo, type Demo } from '../e2e/demo';
+import { fillLists, measureLists, type ListFigures } from './benchLists';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const OUT = path.join(__dirname, '..', 'e2e-artifacts', 'bench');
@@ -19,7 +20,7 @@ interface Build {
 
 const BUILDS: Build[] = [
   {
-    label: 'Baan Kafae (5 tabs configured)',
+    label: 'Baan Kafae (6 tabs configured)',
     config: 'merchants/baan-kafae/config.json',
     username: 'somchai',
     expect: 'สมชาย ใจดี',
@@ -37,6 +38,56 @@ const median = (values: number[]) => {
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
+const percentile = (values: number[], share: number) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))] ?? 0;
+};
+
+const LIST_SIZES = [20, 2000] as const;
+
+/** The lists with 20 and with 2,000 entries in one run, and how the large one compares. */
+async function listRows(folder: string, serviceId: string, entry: Build): Promise<string[][]> {
+  const measured: Record<number, Record<string, ListFigures>> = {};
+  for (const count of LIST_SIZES) {
+    const demo = await startDemo(folder);
+    try {
+      fillLists(demo, 'baan-kafae', entry.username, count);
+      const token = await memberToken(demo, serviceId, entry.username);
+      measured[count] = await measureLists(demo.base, token, entry.expect, RUNS);
+    } finally {
+      await demo.close();
+    }
+  }
+  const rows: string[][] = [];
+  const [small, large] = LIST_SIZES;
+  for (const name of Object.keys(measured[small])) {
+    const a = measured[small][name];
+    const b = measured[large][name];
+    const first = [median(a.firstRows), median(b.firstRows)];
+    const frame = [median(a.frames), median(b.frames)];
+    const slow = [percentile(a.frames, 0.95), percentile(b.frames, 0.95)];
+    rows.push(
+      [
+        `${name}: tab to first rows, ${small} / ${large}`,
+        `${first[0]} / ${first[1]} ms`,
+        String(RUNS),
+      ],
+      [`${name}: ratio ${large} to ${small}`, `${(first[1] / first[0]).toFixed(2)}x`, String(RUNS)],
+      [
+        `${name}: frame while scrolling, median, ${small} / ${large}`,
+        `${frame[0].toFixed(1)} / ${frame[1].toFixed(1)} ms`,
+        String(RUNS),
+      ],
+      [
+        `${name}: frame while scrolling, 95th percentile, ${small} / ${large}`,
+        `${slow[0].toFixed(1)} / ${slow[1].toFixed(1)} ms (ratio ${(slow[1] / slow[0]).toFixed(2)}x)`,
+        String(RUNS),
+      ],
+      [`${name}: most rows mounted, ${large}`, String(b.mountedRows), String(RUNS)],
+    );
+  }
+  return rows;
+}
 
 function build(config: string, folder: string): void {
   const result = spawnSync('node', ['scripts/build-demo-web.mjs', folder], {
@@ -126,6 +177,7 @@ async function main() {
     } finally {
       await demo.close();
     }
+    if (index === 0) rows.push(...(await listRows(folder, serviceId, entry)));
   }
   const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
   for (const row of rows)
