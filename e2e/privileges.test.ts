@@ -2,7 +2,7 @@
 import type { Page } from 'playwright-core';
 
 import th from '../src/app/dictionaries/th';
-import type { Demo } from './demo';
+import { PHONE_WEB_BUILD, type Demo } from './demo';
 import { journey } from './harness';
 import { openApp, pressAlertButton, see, signIn, until } from './memberApp';
 
@@ -140,4 +140,20 @@ describe('privileges', () => {
     await page.getByTestId('tab-Member').and(page.locator('[aria-selected="true"]')).waitFor();
     await see(page, th['Activate Member Card']);
   });
+
+  journey(
+    'from the member menu: a counter privilege, and a sign-in by phone for the others',
+    async ({ demo, page }) => {
+      await openApp(page, demo.base, false);
+      await page.getByText('Privileges', { exact: true }).click();
+      const list = page.getByTestId('privilege-list').last();
+      await list.getByText('Guest pass', { exact: true }).click();
+      await see(page, 'Please contact the public relations point to receive special privileges');
+      await page.getByTestId('header-back').last().click();
+      await list.getByText('Free smoothie', { exact: true }).click();
+      await page.getByText('Please Log in to claim your privilege', { exact: true }).click();
+      await page.getByTestId('phone-number').waitFor();
+    },
+    { webRoot: PHONE_WEB_BUILD },
+  );
 });
