@@ -7,6 +7,7 @@ import zlib from 'node:zlib';
 
 import { DEMO_PASSWORD, openBrowser, startDemo, type Demo } from '../e2e/demo';
 import { fillLists, measureLists, type ListFigures } from './benchLists';
+import { signedInContext } from './benchSession';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const OUT = path.join(__dirname, '..', 'e2e-artifacts', 'bench');
@@ -133,13 +134,7 @@ async function timeToCard(demo: Demo, token: string, expect: string): Promise<nu
   const times: number[] = [];
   try {
     for (let run = 0; run < RUNS; run += 1) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      // Signed in as after an earlier visit: the persisted record holds the token.
-      await context.addInitScript((memberToken) => {
-        const auth = JSON.stringify({ accessToken: memberToken });
-        const persist = JSON.stringify({ version: -1, rehydrated: true });
-        localStorage.setItem('persist:root', JSON.stringify({ auth, _persist: persist }));
-      }, token);
+      const context = await signedInContext(browser, token);
       const page = await context.newPage();
       const started = Date.now();
       await page.goto(demo.base);

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import type { Demo } from '../e2e/demo';
 import { openBrowser } from '../e2e/demo';
 import { seedBulkPrivileges } from '../server/src/seedPrivileges';
+import { signedInContext } from './benchSession';
 
 export interface ListFigures {
   /** From the tab press to the first row on screen, per run. */
@@ -77,12 +78,7 @@ export async function measureLists(
   try {
     for (let run = 0; run < runs; run += 1) {
       for (const list of LISTS) {
-        const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-        await context.addInitScript((memberToken) => {
-          const auth = JSON.stringify({ accessToken: memberToken });
-          const persist = JSON.stringify({ version: -1, rehydrated: true });
-          localStorage.setItem('persist:root', JSON.stringify({ auth, _persist: persist }));
-        }, token);
+        const context = await signedInContext(browser, token);
         const page = await context.newPage();
         await page.goto(base);
         await page.getByText(cardText, { exact: true }).first().waitFor({ timeout: 30000 });

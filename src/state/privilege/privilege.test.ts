@@ -4,9 +4,7 @@ import { installDictionaries } from '../../app/installLanguage';
 import { I18nLocalize } from '../../app/language';
 import { eventually } from '../../testSupport/eventually';
 import { startRecordingServer, type RecordedRequest } from '../../testSupport/recordingServer';
-import { testStore } from '../../testSupport/testStore';
-import { changeConfig } from '../config/actions';
-import type { Watcher } from '../watcher';
+import { recordingStore } from '../../testSupport/recordingStore';
 import { claimPrivilege, loadPrivilege, loadPrivilegeDetail } from './actions';
 
 let server: Awaited<ReturnType<typeof startRecordingServer>>;
@@ -23,20 +21,7 @@ afterEach(async () => {
   await server.close();
 });
 
-async function shopStore() {
-  const seen: string[] = [];
-  // Records every Action after the reducers, as a watcher sees them.
-  const recorder: Watcher = {
-    name: 'recorder',
-    matches: () => true,
-    run: (a) => void seen.push(a.type),
-  };
-  const { rootWatchers } = jest.requireActual('../rootWatcher') as { rootWatchers: Watcher[] };
-  const created = testStore({ watchers: [...rootWatchers, recorder] });
-  await created.restored;
-  created.store.dispatch(changeConfig({ customEndpoint: `${server.base}m/shop/`, language: 'en' }));
-  return { store: created.store, seen };
-}
+const shopStore = () => recordingStore(`${server.base}m/shop/`, 'en');
 
 describe('privilege list and detail', () => {
   it.each([

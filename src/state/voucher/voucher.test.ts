@@ -1,9 +1,7 @@
 import { useVoucher as postUse } from '../../services/voucherService';
 import { eventually } from '../../testSupport/eventually';
 import { startRecordingServer, type RecordedRequest } from '../../testSupport/recordingServer';
-import { testStore } from '../../testSupport/testStore';
-import { changeConfig } from '../config/actions';
-import type { Watcher } from '../watcher';
+import { recordingStore } from '../../testSupport/recordingStore';
 import {
   VOUCHER_LOAD,
   VOUCHER_LOAD_COMPLETE,
@@ -81,19 +79,7 @@ describe('voucher slice', () => {
     await server.close();
   });
 
-  async function shopStore() {
-    const seen: string[] = [];
-    const recorder: Watcher = {
-      name: 'recorder',
-      matches: () => true,
-      run: (a) => void seen.push(a.type),
-    };
-    const { rootWatchers } = jest.requireActual('../rootWatcher') as { rootWatchers: Watcher[] };
-    const created = testStore({ watchers: [...rootWatchers, recorder] });
-    await created.restored;
-    created.store.dispatch(changeConfig({ customEndpoint: `${server.base}m/shop/` }));
-    return { store: created.store, seen };
-  }
+  const shopStore = () => recordingStore(`${server.base}m/shop/`);
 
   it('names its Actions; the use completion keeps its older type string', () => {
     expect([VOUCHER_LOAD, VOUCHER_LOAD_COMPLETE, VOUCHER_USE_COMPLETE]).toEqual([
