@@ -18,3 +18,7 @@ export const logger = {
     };
   },
 };
+
+/** What a failure says, for a log line. */
+export const errorText = (error: unknown) =>
+  error instanceof Error ? error.message : String(error);

@@ -1,6 +1,6 @@
 import type { ListenerMiddlewareInstance, ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
 
-import { logger } from '../app/logger';
+import { errorText, logger } from '../app/logger';
 import type { RootState } from './rootReducer';
 
 export type AppDispatch = ThunkDispatch<RootState, unknown, UnknownAction>;
@@ -31,13 +31,9 @@ export function startWatchers(middleware: AppListenerMiddleware, watchers: Watch
         try {
           await watcher.run(action, { getState: api.getState, dispatch: api.dispatch });
         } catch (error) {
-          logger.log(`[watcher] ${watcher.name} run failed: ${describe(error)}`);
+          logger.log(`[watcher] ${watcher.name} run failed: ${errorText(error)}`);
         }
       },
     });
   }
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { i18n } from '../../app/language';
-import { logger } from '../../app/logger';
+import { errorText, logger } from '../../app/logger';
 import { colors } from '../colors';
 import { dimens } from '../dimens';
 import { LoadingIndicator } from '../LoadingIndicator';
@@ -49,9 +49,7 @@ function PickerBox({
     searchZipCode(zip)
       .then((reply) => shown && setEntries(toEntries(reply)))
       .catch((error: unknown) => {
-        logger.log(
-          `Cannot look up the zip code: ${error instanceof Error ? error.message : String(error)}`,
-        );
+        logger.log(`Cannot look up the zip code: ${errorText(error)}`);
         if (shown) setEntries([]);
       });
     return () => {

@@ -12,7 +12,7 @@ import {
 import { formatISODate } from '../../app/dateFormat';
 import { isEmptyOrEmail, isoDay } from '../../app/formValidation';
 import { i18n } from '../../app/language';
-import { logger } from '../../app/logger';
+import { errorText, logger } from '../../app/logger';
 import { withLanguage } from '../../app/withLanguage';
 import { colors } from '../../components/colors';
 import { dimens } from '../../components/dimens';
@@ -72,11 +72,7 @@ function EditProfileBody() {
           });
         }
       })
-      .catch((error: unknown) =>
-        logger.log(
-          `Cannot load the profile: ${error instanceof Error ? error.message : String(error)}`,
-        ),
-      )
+      .catch((error: unknown) => logger.log(`Cannot load the profile: ${errorText(error)}`))
       .finally(() => shown && setLoading(false));
     return () => {
       shown = false;
@@ -106,9 +102,7 @@ function EditProfileBody() {
       setLoading(false);
       navigation.goBack();
     } catch (error) {
-      logger.log(
-        `Cannot save the profile: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      logger.log(`Cannot save the profile: ${errorText(error)}`);
       setLoading(false);
       showAlert(i18n.t('Error'), i18n.t('Cannot save data Please try again'));
     }

@@ -3,7 +3,7 @@ import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { formatISODate } from '../../app/dateFormat';
 import { formatAmount } from '../../app/formatters';
-import { logger } from '../../app/logger';
+import { errorText, logger } from '../../app/logger';
 import { i18n } from '../../app/language';
 import { colors } from '../../components/colors';
 import { dimens } from '../../components/dimens';
@@ -62,9 +62,7 @@ export function PointHistoryList({
           if (mounted.current) setEntries(toEntries(list, dateField));
         })
         .catch((error: unknown) => {
-          logger.log(
-            `Cannot load the history: ${error instanceof Error ? error.message : String(error)}`,
-          );
+          logger.log(`Cannot load the history: ${errorText(error)}`);
         })
         .finally(() => {
           if (mounted.current) {

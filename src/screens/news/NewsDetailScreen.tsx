@@ -13,7 +13,7 @@ import {
 
 import { formatISODate } from '../../app/dateFormat';
 import { i18n } from '../../app/language';
-import { logger } from '../../app/logger';
+import { errorText, logger } from '../../app/logger';
 import { withLanguage } from '../../app/withLanguage';
 import { colors } from '../../components/colors';
 import { dimens } from '../../components/dimens';
@@ -43,11 +43,7 @@ function NewsDetailBody({ route }: { route: { params?: { id?: unknown } } }) {
       .then((detail) => {
         if (shown && isRecord(detail)) setNews(detail);
       })
-      .catch((error: unknown) =>
-        logger.log(
-          `Cannot load news ${String(id)}: ${error instanceof Error ? error.message : String(error)}`,
-        ),
-      );
+      .catch((error: unknown) => logger.log(`Cannot load news ${String(id)}: ${errorText(error)}`));
     return () => {
       shown = false;
     };

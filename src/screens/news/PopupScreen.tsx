@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import { logger } from '../../app/logger';
+import { errorText, logger } from '../../app/logger';
 import { generateMediaUri } from '../../services/mediaUri';
 import { getPopup } from '../../services/newsService';
 import { isRecord } from '../../services/replies';
@@ -69,11 +69,7 @@ export function PopupScreen() {
           setOpen(true);
         }
       })
-      .catch((error: unknown) =>
-        logger.log(
-          `Cannot load the pop-ups: ${error instanceof Error ? error.message : String(error)}`,
-        ),
-      );
+      .catch((error: unknown) => logger.log(`Cannot load the pop-ups: ${errorText(error)}`));
     return () => {
       shown = false;
     };

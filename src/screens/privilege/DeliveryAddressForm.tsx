@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { i18n } from '../../app/language';
-import { logger } from '../../app/logger';
+import { errorText, logger } from '../../app/logger';
 import { colors } from '../../components/colors';
 import { dimens } from '../../components/dimens';
 import { FormTextField } from '../../components/form/FormField';
@@ -80,11 +80,7 @@ export function DeliveryAddressForm({
       .then((profile) => {
         if (shown) setForm(formFromProfile(profile));
       })
-      .catch((error: unknown) =>
-        logger.log(
-          `Cannot load the profile: ${error instanceof Error ? error.message : String(error)}`,
-        ),
-      )
+      .catch((error: unknown) => logger.log(`Cannot load the profile: ${errorText(error)}`))
       .finally(() => {
         if (shown) setLoading(false);
       });

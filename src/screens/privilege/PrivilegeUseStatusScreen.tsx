@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { formatISODateTime } from '../../app/dateFormat';
 import { i18n } from '../../app/language';
-import { logger } from '../../app/logger';
+import { errorText, logger } from '../../app/logger';
 import { withLanguage } from '../../app/withLanguage';
 import { colors } from '../../components/colors';
 import { dimens } from '../../components/dimens';
@@ -49,11 +49,7 @@ function PrivilegeUseStatusBody({ route }: { route: { params?: { id?: unknown } 
       })
       // The indicator stays: there is nothing to show.
       .catch((error: unknown) =>
-        logger.log(
-          `Cannot load the use status of privilege ${String(id)}: ${
-            error instanceof Error ? error.message : String(error)
-          }`,
-        ),
+        logger.log(`Cannot load the use status of privilege ${String(id)}: ${errorText(error)}`),
       );
     return () => {
       shown = false;

@@ -1,4 +1,4 @@
-import { logger } from '../../app/logger';
+import { errorText, logger } from '../../app/logger';
 import { startPushClient } from '../../platform/pushClient';
 
 /** Starts the push client with a merchant's key; a client that fails never stops the app. */
@@ -7,8 +7,6 @@ export function startPush(appKey: unknown): void {
   try {
     startPushClient(typeof appKey === 'string' ? appKey : '');
   } catch (error) {
-    logger.log(
-      `Cannot start the push client: ${error instanceof Error ? error.message : String(error)}`,
-    );
+    logger.log(`Cannot start the push client: ${errorText(error)}`);
   }
 }

@@ -1,4 +1,4 @@
-import { logger } from '../../app/logger';
+import { errorText, logger } from '../../app/logger';
 import { updateRemoteToken } from '../../services/memberService';
 import type { Watcher } from '../watcher';
 import { changeConfig } from '../config/actions';
@@ -14,9 +14,7 @@ export const pushTokenWatcher: Watcher = {
     try {
       await updateRemoteToken(userId, pushToken);
     } catch (error) {
-      logger.log(
-        `Cannot register the push token: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      logger.log(`Cannot register the push token: ${errorText(error)}`);
     }
   },
 };

@@ -1,4 +1,4 @@
-import { logger } from '../../app/logger';
+import { errorText, logger } from '../../app/logger';
 import { navigationRef } from '../../app/navigationRef';
 import { showAlert } from '../../platform/alert';
 import { phoneLogin, phoneLoginOTP, registerNewUser } from '../../services/phoneLoginService';
@@ -19,7 +19,6 @@ import {
   requestOTPFail,
 } from './actions';
 
-const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
 const resultsOf = (reply: unknown) =>
   isRecord(reply) && isRecord(reply.results) ? reply.results : null;
 const tokenOf = (results: Record<string, unknown>) =>
@@ -36,7 +35,7 @@ export const phoneSignInWatcher: Watcher = {
         const reply = await phoneLogin(action.payload.number);
         sent = isRecord(reply) && reply.message === 'success';
       } catch (error) {
-        logger.log(`Cannot send the code: ${describe(error)}`);
+        logger.log(`Cannot send the code: ${errorText(error)}`);
       }
       if (sent) {
         dispatch(requestOTPComplete(action.payload));
@@ -56,7 +55,7 @@ export const phoneSignInWatcher: Watcher = {
           await phoneLoginOTP(String(phoneNumber ?? ''), countryCode, action.payload),
         );
       } catch (error) {
-        logger.log(`Cannot check the code: ${describe(error)}`);
+        logger.log(`Cannot check the code: ${errorText(error)}`);
       }
       if (results?.message === 'need_register') {
         dispatch(needRegister(String(results.request_token ?? '')));
@@ -79,7 +78,7 @@ export const phoneSignInWatcher: Watcher = {
           await registerNewUser(action.payload, getState().loginPantrio.uniqueToken),
         );
       } catch (error) {
-        logger.log(`Cannot register: ${describe(error)}`);
+        logger.log(`Cannot register: ${errorText(error)}`);
       }
       if (results?.message === 'complete') {
         dispatch(registerComplete());

@@ -1,4 +1,4 @@
-import { logger } from '../../app/logger';
+import { errorText, logger } from '../../app/logger';
 import { showAlert } from '../../platform/alert';
 import { activateMemberCard, getDashboard, getMoreMenu } from '../../services/memberService';
 import { isRecord } from '../../services/replies';
@@ -27,8 +27,6 @@ const ACTIVATION_ERRORS: Record<string, string> = {
 };
 const ACTIVATION_ERROR_OTHER = 'ไม่สามารถดำเนินการได้ โปรดลองอีกครั้ง';
 
-const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 export const memberInfoWatcher: Watcher = {
   name: 'member info',
   matches: (action) => loginCompleteWithToken.match(action) || loadMoreData.match(action),
@@ -39,7 +37,7 @@ export const memberInfoWatcher: Watcher = {
       dispatch(contactLoadComplete(results.contacts));
       dispatch(menuLoadComplete(results.other));
     } catch (error) {
-      logger.log(`Cannot load the contacts: ${describe(error)}`);
+      logger.log(`Cannot load the contacts: ${errorText(error)}`);
     }
     dispatch(refreshUserData());
   },
@@ -53,7 +51,7 @@ export const memberDashboardWatcher: Watcher = {
     try {
       dashboard = await getDashboard();
     } catch (error) {
-      logger.log(`Cannot load the dashboard: ${describe(error)}`);
+      logger.log(`Cannot load the dashboard: ${errorText(error)}`);
     }
     dispatch(isRecord(dashboard) ? dashboardLoadComplete(dashboard) : dashboardLoadFail());
   },
@@ -81,7 +79,7 @@ export const memberActivateCardWatcher: Watcher = {
       dispatch(activateCardComplete());
       dispatch(loadMoreData());
     } catch (error) {
-      logger.log(`Cannot activate the card: ${describe(error)}`);
+      logger.log(`Cannot activate the card: ${errorText(error)}`);
       dispatch(activateCardFail());
       later(() => showAlert('เกิดข้อผิดพลาด', 'ไม่สามารถดำเนินการได้ กรุณาลองใหม่อีกครั้ง'));
     }

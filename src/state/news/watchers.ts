@@ -1,4 +1,4 @@
-import { logger } from '../../app/logger';
+import { errorText, logger } from '../../app/logger';
 import { getNews } from '../../services/newsService';
 import type { Watcher } from '../watcher';
 import { loadNews, newsLoadComplete } from './actions';
@@ -11,7 +11,7 @@ export const newsWatcher: Watcher = {
     try {
       list = await getNews();
     } catch (error) {
-      logger.log(`Cannot load the news: ${error instanceof Error ? error.message : String(error)}`);
+      logger.log(`Cannot load the news: ${errorText(error)}`);
     }
     dispatch(newsLoadComplete(list));
   },

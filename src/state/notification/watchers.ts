@@ -1,4 +1,4 @@
-import { logger } from '../../app/logger';
+import { errorText, logger } from '../../app/logger';
 import { getNotification } from '../../services/newsService';
 import type { Watcher } from '../watcher';
 import { loadNotification, notificationLoadComplete } from './actions';
@@ -12,9 +12,7 @@ export const notificationListWatcher: Watcher = {
       list = await getNotification();
     } catch (error) {
       // An outright failure ends the load with an empty list rather than a list stuck loading.
-      logger.log(
-        `Cannot load the notifications: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      logger.log(`Cannot load the notifications: ${errorText(error)}`);
     }
     dispatch(notificationLoadComplete(list));
   },

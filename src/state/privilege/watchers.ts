@@ -1,4 +1,4 @@
-import { logger } from '../../app/logger';
+import { errorText, logger } from '../../app/logger';
 import { showAlert } from '../../platform/alert';
 import { claimPrivilege, getPrivilege, getPrivilegeDetail } from '../../services/privilegeService';
 import { isRecord } from '../../services/replies';
@@ -15,8 +15,6 @@ import {
 } from './actions';
 import { showPrivilegeErrorMessage } from './errorMessage';
 
-const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 export const privilegeWatcher: Watcher = {
   name: 'privilege',
   matches: (action) =>
@@ -27,7 +25,7 @@ export const privilegeWatcher: Watcher = {
       try {
         list = await getPrivilege();
       } catch (error) {
-        logger.log(`Cannot load the privileges: ${describe(error)}`);
+        logger.log(`Cannot load the privileges: ${errorText(error)}`);
       }
       dispatch(privilegeLoadComplete(list));
       return;
@@ -38,7 +36,7 @@ export const privilegeWatcher: Watcher = {
       try {
         detail = await getPrivilegeDetail(action.payload);
       } catch (error) {
-        logger.log(`Cannot load privilege ${String(action.payload)}: ${describe(error)}`);
+        logger.log(`Cannot load privilege ${String(action.payload)}: ${errorText(error)}`);
       }
       dispatch(privilegeDetailLoadComplete(isRecord(detail) ? detail : null));
       return;
@@ -50,7 +48,7 @@ export const privilegeWatcher: Watcher = {
       try {
         reply = await claimPrivilege(privilegeId, params);
       } catch (error) {
-        logger.log(`Cannot claim privilege ${String(privilegeId)}: ${describe(error)}`);
+        logger.log(`Cannot claim privilege ${String(privilegeId)}: ${errorText(error)}`);
       }
       if (isRecord(reply) && reply.status === 'ok') {
         dispatch(claimPrivilegeComplete(reply.object, privilegeId));
