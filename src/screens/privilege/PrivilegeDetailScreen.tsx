@@ -59,7 +59,6 @@ function PrivilegeDetailBody({ route }: { route: { params?: { id?: unknown } } }
   const [form, setForm] = useState(false);
   // The countdown belongs to the code it was computed for; a new code starts empty.
   const [countdown, setCountdown] = useState({ key: '', text: '' });
-  const [permanent, setPermanent] = useState(false);
   // One reload per expired code, should the service still hand it back.
   const reloadedFor = useRef('');
 
@@ -107,10 +106,8 @@ function PrivilegeDetailBody({ route }: { route: { params?: { id?: unknown } } }
     if (!privilege) return;
     const code = privilegeCode(privilege);
     if (!code) return;
-    if (code.expiredAt === null) {
-      setPermanent(true);
-      return STOP;
-    }
+    // A code that stays valid needs no ticks for the rest of the screen's life.
+    if (code.expiredAt === null) return STOP;
     const left = codeTimeLeft(code);
     if (left === null) return;
     const key = codeKey(code);
@@ -122,7 +119,7 @@ function PrivilegeDetailBody({ route }: { route: { params?: { id?: unknown } } }
       setCountdown({ key: '', text: '' });
       dispatch(loadPrivilegeDetail(privilege.id));
     }
-  }, !permanent);
+  }, true);
 
   const share = () => {
     if (!privilege) return;

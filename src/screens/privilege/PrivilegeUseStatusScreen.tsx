@@ -13,16 +13,17 @@ import { ScreenFrame } from '../../components/ScreenFrame';
 import { claimStatus } from '../../services/privilegeService';
 import { isRecord } from '../../services/replies';
 
-const BADGES: Record<string, { label: string; color: string }> = {
-  pending: { label: 'Pending', color: '#F0A30A' },
-  approve: { label: 'Approved', color: '#1E6FD9' },
-  reject: { label: 'Not Approved', color: colors.red },
-};
+// A Map, so that a status such as "constructor" finds nothing.
+const BADGES = new Map([
+  ['pending', { label: 'Pending', color: '#F0A30A' }],
+  ['approve', { label: 'Approved', color: '#1E6FD9' }],
+  ['reject', { label: 'Not Approved', color: colors.red }],
+]);
 // Any other state means the prize is on its way.
 const SHIPPED = { label: 'Shipped', color: colors.green };
 
 function UseRow({ use }: { use: Record<string, unknown> }) {
-  const badge = BADGES[String(use.status)] ?? SHIPPED;
+  const badge = BADGES.get(String(use.status)) ?? SHIPPED;
   return (
     <View style={styles.row}>
       <Text style={styles.date}>

@@ -407,20 +407,23 @@ describe('delivered prizes', () => {
     reply = (request) =>
       request.url.startsWith('/m/shop/v4/privilege/use_status/4')
         ? {
-            body: ['pending', 'approve', 'reject', 'on_the_way'].map((status, index) => ({
-              id: index + 1,
-              created_at: '2026-12-20T09:30:00+07:00',
-              status,
-            })),
+            body: ['pending', 'approve', 'reject', 'on_the_way', 'constructor'].map(
+              (status, index) => ({
+                id: index + 1,
+                created_at: '2026-12-20T09:30:00+07:00',
+                status,
+              }),
+            ),
           }
         : detailRoute(PRIZE)(request);
     await detail(PRIZE);
     fireEvent.press(await screen.findByText('Check status'));
     await screen.findByText('Use Status');
     for (const badge of ['Pending', 'Approved', 'Not Approved', 'Shipped']) {
-      expect(await screen.findByText(badge)).toBeTruthy();
+      expect((await screen.findAllByText(badge)).length).toBeGreaterThan(0);
     }
-    expect(screen.getAllByText(/^Use Date: December 20, 2026/)).toHaveLength(4);
+    expect(screen.getAllByText(/^Use Date: December 20, 2026/)).toHaveLength(5);
+    expect(screen.getAllByText('Shipped')).toHaveLength(2);
   });
 
   it.each([
