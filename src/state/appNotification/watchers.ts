@@ -23,11 +23,6 @@ export const pushTokenWatcher: Watcher = {
 export const pushStartWatcher: Watcher = {
   name: 'push client start',
   matches: changeConfig.match,
-  run: (action, { getState }) => {
-    const applied = {
-      ...getState().config,
-      ...(action as ReturnType<typeof changeConfig>).payload,
-    };
-    startPush(applied.oneSignalKey);
-  },
+  // The reducer has already laid the record over the configuration.
+  run: (_action, { getState }) => startPush(getState().config.oneSignalKey),
 };
