@@ -82,6 +82,14 @@ describe('store', () => {
     ]);
   });
 
+  it('shows the wallet again when the partner configuration is not a record', async () => {
+    const { store, restored } = testStore({ watchers: [] });
+    await restored;
+    store.dispatch(showApp({ serviceId: 'com.partner' }));
+    store.dispatch(showApp('<html>portal down</html>' as never));
+    expect(store.getState().mainApp.config).toBeNull();
+  });
+
   it('replaces a stored slice as a whole: a field the stored record lacks stays absent', async () => {
     const storage = memoryStorage();
     const olderConfig = { serviceId: 'com.old.build', primaryColor: '#123456' };

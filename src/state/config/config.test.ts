@@ -72,6 +72,14 @@ describe('UPDATE_CONFIG', () => {
     });
   });
 
+  it('leaves the record as it is when the partner record is an HTML page', async () => {
+    const store = await freshStore();
+    store.dispatch(initialConfig({ customEndpoint: 'https://earlier.example/' }));
+    const before = store.getState().config;
+    store.dispatch(changeConfig('<html>portal down</html>' as never));
+    expect(store.getState().config).toBe(before);
+  });
+
   it('logs a step that fails and still applies the record and its language', async () => {
     const store = await freshStore();
     const log = captureLog();

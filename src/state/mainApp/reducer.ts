@@ -1,5 +1,6 @@
 import { createReducer } from '@reduxjs/toolkit';
 
+import { isRecord } from '../../services/replies';
 import type { ConfigRecord } from '../config/actions';
 import { loginComplete, logoutComplete, saveProfile, showApp } from './actions';
 
@@ -16,7 +17,11 @@ export const mainAppReducer = createReducer<MainAppState>(initialMainApp, (build
   builder
     .addCase(loginComplete, (state, action) => ({ ...state, accessToken: action.payload }))
     .addCase(logoutComplete, (state) => ({ ...state, accessToken: null }))
-    .addCase(showApp, (state, action) => ({ ...state, config: action.payload }))
+    // Anything but a record (an HTML page from the portal) returns to the wallet.
+    .addCase(showApp, (state, action) => ({
+      ...state,
+      config: isRecord(action.payload) ? action.payload : null,
+    }))
     .addCase(saveProfile, (state, action) => ({
       ...state,
       name: action.payload.name,
