@@ -3,6 +3,7 @@ import Constants from 'expo-constants';
 // Values that app.config.ts wrote into the build from the environment.
 interface BuildExtra {
   bundleId: string;
+  buildNumber: string;
   merchantConfig: Record<string, unknown> | null;
   serviceEndpoint: string;
   portalEndpoint: string;
@@ -14,6 +15,7 @@ const extra = (Constants.expoConfig?.extra ?? {}) as Partial<BuildExtra>;
 
 export const buildSettings = {
   bundleId: extra.bundleId ?? '',
+  buildNumber: extra.buildNumber ?? '',
   merchantConfig: extra.merchantConfig ?? null,
   serviceEndpoint: extra.serviceEndpoint ?? '',
   portalEndpoint: extra.portalEndpoint ?? '',

@@ -1,11 +1,8 @@
-import Constants from 'expo-constants';
+import { buildSettings } from '../app/buildSettings';
 
 // A browser has no installed package: the build settings name it.
-const expo = Constants.expoConfig;
-const extra = (expo?.extra ?? {}) as { bundleId?: string; buildNumber?: string };
-
 export const deviceInfo = {
-  bundleId: (): string => extra.bundleId ?? '',
-  versionName: (): string => expo?.version ?? '',
-  buildNumber: (): string => extra.buildNumber ?? '',
+  bundleId: (): string => buildSettings.bundleId,
+  versionName: (): string => buildSettings.versionName,
+  buildNumber: (): string => buildSettings.buildNumber,
 };
