@@ -1,8 +1,8 @@
-import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { sendPage } from './account';
 import { adminPage, adminResultPage, type AdminClaim, type AdminMerchant } from './html';
-import { sendError } from './memberService';
+import { jsonErrorHandler, sendError } from './memberService';
 import { setUseStatus, USE_STATUSES, type UseStatus } from './privileges';
 import { NEWS_PICTURES, newsImage, newsThumbnail, senderImage } from './seedNews';
 import './context';
@@ -33,14 +33,7 @@ function excerpt(text: string): string {
 export async function adminRoutes(app: FastifyInstance, options: { enabled: boolean }) {
   const { db } = app;
 
-  app.setErrorHandler((error: FastifyError, request, reply: FastifyReply) => {
-    const status = error.statusCode ?? 500;
-    if (status >= 500) {
-      request.log.error(error);
-      return sendError(reply, 500, 'internal_error');
-    }
-    return sendError(reply, status, error.message);
-  });
+  app.setErrorHandler(jsonErrorHandler);
 
   if (!options.enabled) {
     // Answered here so that the web app's fallback page never stands in for them.

@@ -40,6 +40,20 @@ export function sendError(reply: FastifyReply, status: number, message: string) 
   return reply.code(status).send({ status: 'error', message });
 }
 
+/** Errors in the services' JSON shape; a server fault is logged, and its text kept from the client. */
+export function jsonErrorHandler(
+  error: FastifyError,
+  request: FastifyRequest,
+  reply: FastifyReply,
+) {
+  const status = error.statusCode ?? 500;
+  if (status >= 500) {
+    request.log.error(error);
+    return sendError(reply, 500, 'internal_error');
+  }
+  return sendError(reply, status, error.message);
+}
+
 function header(request: FastifyRequest, name: string): string | null {
   const value = request.headers[name];
   return typeof value === 'string' && value !== '' ? value : null;
@@ -124,14 +138,7 @@ export async function memberService(app: FastifyInstance, options: MemberService
     }
   });
 
-  app.setErrorHandler((error: FastifyError, request, reply) => {
-    const status = error.statusCode ?? 500;
-    if (status >= 500) {
-      request.log.error(error);
-      return sendError(reply, 500, 'internal_error');
-    }
-    return sendError(reply, status, error.message);
-  });
+  app.setErrorHandler(jsonErrorHandler);
 
   app.setNotFoundHandler((request, reply) => sendError(reply, 404, 'not_found'));
 

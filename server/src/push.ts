@@ -1,8 +1,8 @@
-import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { ServerResponse } from 'node:http';
 
 import type { DB } from './db';
-import { sendError } from './memberService';
+import { jsonErrorHandler, sendError } from './memberService';
 import './context';
 
 export type PushMessage = {
@@ -103,14 +103,7 @@ export function sendPush(
 export async function pushRoutes(app: FastifyInstance) {
   const hub = app.push;
 
-  app.setErrorHandler((error: FastifyError, request, reply: FastifyReply) => {
-    const status = error.statusCode ?? 500;
-    if (status >= 500) {
-      request.log.error(error);
-      return sendError(reply, 500, 'internal_error');
-    }
-    return sendError(reply, status, error.message);
-  });
+  app.setErrorHandler(jsonErrorHandler);
 
   app.get<{ Querystring: { uuid: string } }>(
     '/push/stream',
