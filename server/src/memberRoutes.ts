@@ -1,8 +1,15 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import { activateCard, allowsCardChange, memberCardState } from './cards';
 import { ADDRESS_FIELDS, type MemberRow } from './db';
-import { memberFromRequest, requireMember, requireMerchant, sendError } from './memberService';
+import {
+  memberFromRequest,
+  memberOf,
+  merchantOf,
+  requireMember,
+  requireMerchant,
+  sendError,
+} from './memberService';
 import './context';
 
 type HistoryRow = { point: number; reference: string; happened_at: number; epoch_form: number };
@@ -79,12 +86,10 @@ const profileBodySchema = {
 /** The signed-in member's own card, points, history and profile; never anyone else's. */
 export async function memberRoutes(app: FastifyInstance) {
   const { db } = app;
-  const member = (request: FastifyRequest) => request.member as MemberRow;
-  const merchantId = (request: FastifyRequest) => (request.merchant as { id: number }).id;
 
   app.get('/v2/member/dashboard', { preHandler: requireMember }, async (request) => {
-    const me = member(request);
-    const state = memberCardState(db, merchantId(request), me.id);
+    const me = memberOf(request);
+    const state = memberCardState(db, merchantOf(request).id, me.id);
     return {
       status: 'ok',
       results: {
@@ -98,7 +103,7 @@ export async function memberRoutes(app: FastifyInstance) {
           card_value,
         })),
         status: state.status,
-        allow_change_membercard: allowsCardChange(db, merchantId(request)),
+        allow_change_membercard: allowsCardChange(db, merchantOf(request).id),
       },
     };
   });
@@ -118,8 +123,8 @@ export async function memberRoutes(app: FastifyInstance) {
     async (request) => {
       const result = await activateCard(
         db,
-        merchantId(request),
-        member(request).id,
+        merchantOf(request).id,
+        memberOf(request).id,
         request.params.reference,
         app.now(),
       );
@@ -140,7 +145,7 @@ export async function memberRoutes(app: FastifyInstance) {
 
   app.get('/v2/member/history', { preHandler: requireMember }, async (request) => ({
     status: 'ok',
-    results: history(member(request).id, 'point').map((row) => ({
+    results: history(memberOf(request).id, 'point').map((row) => ({
       point: row.point,
       reference: row.reference,
       datetime: historyDate(row),
@@ -149,7 +154,7 @@ export async function memberRoutes(app: FastifyInstance) {
 
   // This one has always answered the bare list.
   app.get('/v4/member/secondary_point_history', { preHandler: requireMember }, async (request) =>
-    history(member(request).id, 'secondary').map((row) => ({
+    history(memberOf(request).id, 'secondary').map((row) => ({
       point: row.point,
       reference: row.reference,
       updated_at: historyDate(row),
@@ -158,7 +163,7 @@ export async function memberRoutes(app: FastifyInstance) {
 
   app.get('/v3/profile', { preHandler: requireMember }, async (request) => ({
     status: 'ok',
-    ...profileOf(member(request)),
+    ...profileOf(memberOf(request)),
   }));
 
   app.post<{ Body: ProfileBody }>(
@@ -166,7 +171,7 @@ export async function memberRoutes(app: FastifyInstance) {
     { preHandler: requireMember, schema: { body: profileBodySchema } },
     async (request, reply) => {
       const body = request.body;
-      const me = member(request);
+      const me = memberOf(request);
       if (typeof body.birthday === 'string') {
         if (!isRealDate(body.birthday)) return sendError(reply, 400, 'birthday is not a date');
         if (Date.parse(`${body.birthday}T00:00:00Z`) > app.now()) {
@@ -195,11 +200,11 @@ export async function memberRoutes(app: FastifyInstance) {
         next.birthday,
         ...ADDRESS_FIELDS.map((field) => next[field]),
         me.id,
-        merchantId(request),
+        merchantOf(request).id,
       );
       const saved = db
         .prepare('SELECT * FROM members WHERE id = ? AND merchant_id = ?')
-        .get(me.id, merchantId(request)) as MemberRow;
+        .get(me.id, merchantOf(request).id) as MemberRow;
       return { status: 'ok', results: profileOf(saved) };
     },
   );
@@ -230,7 +235,7 @@ export async function memberRoutes(app: FastifyInstance) {
          ON CONFLICT (merchant_id, uuid) DO UPDATE SET
            token = excluded.token, platform = excluded.platform,
            member_id = excluded.member_id, updated_at = excluded.updated_at`,
-      ).run(merchantId(request), uuid, token, platform, signedIn?.id ?? null, app.now());
+      ).run(merchantOf(request).id, uuid, token, platform, signedIn?.id ?? null, app.now());
       return { status: 'ok' };
     },
   );

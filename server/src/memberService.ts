@@ -54,6 +54,19 @@ export function jsonErrorHandler(
   return sendError(reply, status, error.message);
 }
 
+/** The request's merchant, for handlers behind requireMerchant or requireMember. */
+export const merchantOf = (request: FastifyRequest) => request.merchant as Merchant;
+
+/** The signed-in member, for handlers behind requireMember. */
+export const memberOf = (request: FastifyRequest) => request.member as MemberRow;
+
+/** Path parameters of a record named by its id. */
+export const idParams = {
+  type: 'object',
+  required: ['id'],
+  properties: { id: { type: 'integer', minimum: 1, maximum: 2147483647 } },
+} as const;
+
 function header(request: FastifyRequest, name: string): string | null {
   const value = request.headers[name];
   return typeof value === 'string' && value !== '' ? value : null;

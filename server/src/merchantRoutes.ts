@@ -1,13 +1,12 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
-import { requireMerchant } from './memberService';
+import { merchantOf, requireMerchant } from './memberService';
 import './context';
 import { mediaRoute } from './mediaRoute';
 
 /** What anyone may read about the merchant: contacts, branches and card pictures. */
 export async function merchantRoutes(app: FastifyInstance) {
   const { db } = app;
-  const merchantId = (request: FastifyRequest) => (request.merchant as { id: number }).id;
 
   app.get('/v1/contact', { preHandler: requireMerchant }, async (request) => ({
     status: 'ok',
@@ -16,7 +15,7 @@ export async function merchantRoutes(app: FastifyInstance) {
         .prepare(
           'SELECT type, name, value FROM contacts WHERE merchant_id = ? ORDER BY ordering, id',
         )
-        .all(merchantId(request)),
+        .all(merchantOf(request).id),
       other: [],
     },
   }));
@@ -27,7 +26,7 @@ export async function merchantRoutes(app: FastifyInstance) {
         `SELECT id, name, content, tel, latitude, longitude FROM branches
          WHERE merchant_id = ? ORDER BY ordering, id`,
       )
-      .all(merchantId(request)) as {
+      .all(merchantOf(request).id) as {
       id: number;
       name: string;
       content: string;

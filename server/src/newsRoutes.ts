@@ -1,6 +1,12 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
-import { memberFromRequest, requireMerchant, sendError } from './memberService';
+import {
+  idParams,
+  memberFromRequest,
+  merchantOf,
+  requireMerchant,
+  sendError,
+} from './memberService';
 import './context';
 import { mediaDir, mediaRoute } from './mediaRoute';
 
@@ -24,16 +30,9 @@ type NotificationRow = {
   created_at: number;
 };
 
-const idParams = {
-  type: 'object',
-  required: ['id'],
-  properties: { id: { type: 'integer', minimum: 1, maximum: 2147483647 } },
-} as const;
-
 /** News, pop-ups and the notification inbox of the merchant's app. */
 export async function newsRoutes(app: FastifyInstance) {
   const { db } = app;
-  const merchantId = (request: FastifyRequest) => (request.merchant as { id: number }).id;
 
   app.get('/v1/news', { preHandler: requireMerchant }, async (request) => {
     const rows = db
@@ -41,7 +40,7 @@ export async function newsRoutes(app: FastifyInstance) {
         `SELECT id, name, thumbnail, last_update FROM news WHERE merchant_id = ?
          ORDER BY last_update DESC, id DESC`,
       )
-      .all(merchantId(request)) as Pick<NewsRow, 'id' | 'name' | 'thumbnail' | 'last_update'>[];
+      .all(merchantOf(request).id) as Pick<NewsRow, 'id' | 'name' | 'thumbnail' | 'last_update'>[];
     // The app shows one list, so all of it goes at once; the items are kept small.
     return {
       status: 'ok',
@@ -61,7 +60,7 @@ export async function newsRoutes(app: FastifyInstance) {
           `SELECT id, name, image, thumbnail, detail, last_update FROM news
            WHERE id = ? AND merchant_id = ?`,
         )
-        .get(request.params.id, merchantId(request)) as NewsRow | undefined;
+        .get(request.params.id, merchantOf(request).id) as NewsRow | undefined;
       if (!row) return sendError(reply, 404, 'not_found');
       const gallery = db
         .prepare(
@@ -82,7 +81,7 @@ export async function newsRoutes(app: FastifyInstance) {
     results: {
       popups: db
         .prepare('SELECT image, title FROM popups WHERE merchant_id = ? ORDER BY ordering, id')
-        .all(merchantId(request)),
+        .all(merchantOf(request).id),
     },
   }));
 
@@ -95,7 +94,7 @@ export async function newsRoutes(app: FastifyInstance) {
          WHERE merchant_id = ? AND (member_id IS NULL OR member_id = ?)
          ORDER BY created_at DESC, id DESC`,
       )
-      .all(merchantId(request), member?.id ?? null) as NotificationRow[];
+      .all(merchantOf(request).id, member?.id ?? null) as NotificationRow[];
     return {
       status: 'ok',
       results: rows.map(({ link_id, created_at, ...row }) => ({

@@ -1,10 +1,9 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 
-import type { Merchant } from './context';
 import { newToken, tokenHash } from './crypto';
 import { ADDRESS_FIELDS, type MemberRow } from './db';
-import { requireMerchant, sendError } from './memberService';
+import { merchantOf, requireMerchant, sendError } from './memberService';
 import { issueToken } from './tokens';
 import './context';
 
@@ -98,7 +97,6 @@ const registerSchema = {
  */
 export async function phoneLoginRoutes(app: FastifyInstance) {
   const { db } = app;
-  const merchantOf = (request: FastifyRequest) => request.merchant as Merchant;
 
   const memberByPhone = (merchantId: number, phone: string) =>
     db

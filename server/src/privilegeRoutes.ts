@@ -1,7 +1,14 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import type { MemberRow } from './db';
-import { memberFromRequest, requireMember, requireMerchant, sendError } from './memberService';
+import {
+  idParams,
+  memberFromRequest,
+  memberOf,
+  merchantOf,
+  requireMember,
+  requireMerchant,
+  sendError,
+} from './memberService';
 import {
   bangkokDate,
   claimPrivilege,
@@ -15,12 +22,6 @@ import {
   type PrivilegeRow,
 } from './privileges';
 import './context';
-
-const idParams = {
-  type: 'object',
-  required: ['id'],
-  properties: { id: { type: 'integer', minimum: 1, maximum: 2147483647 } },
-} as const;
 
 const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
 
@@ -67,14 +68,15 @@ function conditionMessage(row: PrivilegeRow): string[] {
 /** The merchant's privileges, and the signed-in member's claims of them. */
 export async function privilegeRoutes(app: FastifyInstance) {
   const { db } = app;
-  const merchantId = (request: FastifyRequest) => (request.merchant as { id: number }).id;
 
   // Signed out, the list still shows; nothing can be claimed and there are no codes.
   const viewOf = (request: FastifyRequest, privilegeId?: number) => {
     const now = app.now();
     const member = memberFromRequest(request);
-    const facts = member ? memberFacts(db, merchantId(request), member.id, now, privilegeId) : null;
-    const totals = totalUses(db, merchantId(request), privilegeId);
+    const facts = member
+      ? memberFacts(db, merchantOf(request).id, member.id, now, privilegeId)
+      : null;
+    const totals = totalUses(db, merchantOf(request).id, privilegeId);
     return (row: PrivilegeRow) => ({
       id: row.id,
       name: row.name,
@@ -92,7 +94,7 @@ export async function privilegeRoutes(app: FastifyInstance) {
       const { page, per_page: perPage = DEFAULT_PER_PAGE } = request.query;
       // Past their last day they leave the list; the app asks for no page and gets all.
       const where = 'merchant_id = ? AND (last_day IS NULL OR last_day >= ?)';
-      const args = [merchantId(request), bangkokDate(app.now())];
+      const args = [merchantOf(request).id, bangkokDate(app.now())];
       const { total } = db
         .prepare(`SELECT COUNT(*) AS total FROM privileges WHERE ${where}`)
         .get(...args) as { total: number };
@@ -121,7 +123,7 @@ export async function privilegeRoutes(app: FastifyInstance) {
   const findPrivilege = (request: FastifyRequest, id: number) =>
     db
       .prepare('SELECT * FROM privileges WHERE id = ? AND merchant_id = ?')
-      .get(id, merchantId(request)) as PrivilegeRow | undefined;
+      .get(id, merchantOf(request).id) as PrivilegeRow | undefined;
 
   app.get<{ Params: { id: number } }>(
     '/v2/privilege/:id',
@@ -172,8 +174,7 @@ export async function privilegeRoutes(app: FastifyInstance) {
           });
         }
       }
-      const me = request.member as MemberRow;
-      const result = claimPrivilege(db, row, me.id, delivery, app.now());
+      const result = claimPrivilege(db, row, memberOf(request).id, delivery, app.now());
       if (!result.ok) return { status: 'error', object: { message: result.error } };
       request.log.info({ privilegeId: row.id, useId: result.use.id }, 'privilege claimed');
       return { status: 'ok', object: result.use };
@@ -192,7 +193,7 @@ export async function privilegeRoutes(app: FastifyInstance) {
           `SELECT id, created_at, status FROM privilege_uses
            WHERE privilege_id = ? AND member_id = ? ORDER BY created_at DESC, id DESC`,
         )
-        .all(row.id, (request.member as MemberRow).id) as {
+        .all(row.id, memberOf(request).id) as {
         id: number;
         created_at: number;
         status: string;

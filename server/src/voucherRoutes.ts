@@ -1,15 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import type { MemberRow } from './db';
 import { bangkokDate } from './privileges';
-import { requireMember, sendError } from './memberService';
+import { idParams, memberOf, merchantOf, requireMember, sendError } from './memberService';
 import './context';
-
-const idParams = {
-  type: 'object',
-  required: ['id'],
-  properties: { id: { type: 'integer', minimum: 1, maximum: 2147483647 } },
-} as const;
 
 type ItemRow = {
   id: number;
@@ -48,20 +41,18 @@ function itemReply(row: ItemRow) {
 /** The signed-in member's own vouchers; nobody else's are ever listed or used. */
 export async function voucherRoutes(app: FastifyInstance) {
   const { db } = app;
-  const merchantId = (request: FastifyRequest) => (request.merchant as { id: number }).id;
-  const memberId = (request: FastifyRequest) => (request.member as MemberRow).id;
 
   const item = (request: FastifyRequest, id: number) =>
     db
       .prepare(`${ITEM_SELECT} WHERE i.id = ? AND i.member_id = ? AND v.merchant_id = ?`)
-      .get(id, memberId(request), merchantId(request)) as ItemRow | undefined;
+      .get(id, memberOf(request).id, merchantOf(request).id) as ItemRow | undefined;
 
   // The bare list; the app groups the items by kind itself.
   app.get('/v4/voucher/available/', { preHandler: requireMember }, async (request) =>
     (
       db
         .prepare(`${ITEM_SELECT} WHERE i.member_id = ? AND v.merchant_id = ? ORDER BY i.id`)
-        .all(memberId(request), merchantId(request)) as ItemRow[]
+        .all(memberOf(request).id, merchantOf(request).id) as ItemRow[]
     ).map(itemReply),
   );
 
@@ -82,7 +73,7 @@ export async function voucherRoutes(app: FastifyInstance) {
           `UPDATE voucher_items SET status = 'used', use_at = ?
            WHERE id = ? AND member_id = ? AND status = 'assigned'`,
         )
-        .run(now, found.id, memberId(request));
+        .run(now, found.id, memberOf(request).id);
       if (info.changes !== 1) return sendError(reply, 409, 'already_used');
       return itemReply(item(request, found.id) as ItemRow);
     },
