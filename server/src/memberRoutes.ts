@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { birthdayError } from './birthday';
 import { activateCard, allowsCardChange, memberCardState } from './cards';
 import { ADDRESS_FIELDS, type MemberRow } from './db';
 import {
@@ -47,11 +48,6 @@ function profileOf(member: MemberRow) {
       province: member.province,
     },
   };
-}
-
-function isRealDate(text: string): boolean {
-  const date = new Date(`${text}T00:00:00Z`);
-  return !Number.isNaN(date.getTime()) && date.toISOString().slice(0, 10) === text;
 }
 
 const nonEmptyName = { type: 'string', minLength: 1, maxLength: 100, pattern: '\\S' } as const;
@@ -172,12 +168,8 @@ export async function memberRoutes(app: FastifyInstance) {
     async (request, reply) => {
       const body = request.body;
       const me = memberOf(request);
-      if (typeof body.birthday === 'string') {
-        if (!isRealDate(body.birthday)) return sendError(reply, 400, 'birthday is not a date');
-        if (Date.parse(`${body.birthday}T00:00:00Z`) > app.now()) {
-          return sendError(reply, 400, 'birthday is in the future');
-        }
-      }
+      const refused = typeof body.birthday === 'string' && birthdayError(body.birthday, app.now());
+      if (refused) return sendError(reply, 400, refused);
       // Fields left out keep what the member had.
       const next = {
         first_name: body.name.trim(),

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 
+import { birthdayError } from './birthday';
 import { newToken, tokenHash } from './crypto';
 import { ADDRESS_FIELDS, type MemberRow } from './db';
 import { merchantOf, requireMerchant, sendError } from './memberService';
@@ -54,11 +55,6 @@ function codeMatches(row: CodeRow, code: string): boolean {
   const expected = Buffer.from(row.code_hash, 'hex');
   const actual = codeHash(row.salt, code);
   return expected.length === actual.length && timingSafeEqual(expected, actual);
-}
-
-function isRealDate(text: string): boolean {
-  const date = new Date(`${text}T00:00:00Z`);
-  return !Number.isNaN(date.getTime()) && date.toISOString().slice(0, 10) === text;
 }
 
 const numberField = { type: 'string', pattern: '^[0-9]{8,10}$' } as const;
@@ -238,12 +234,8 @@ export async function phoneLoginRoutes(app: FastifyInstance) {
       const now = app.now();
       const birthday = body.birthday || null;
       // Checked before the token is spent, so a typo can be fixed and sent again.
-      if (birthday !== null) {
-        if (!isRealDate(birthday)) return sendError(reply, 400, 'birthday is not a date');
-        if (Date.parse(`${birthday}T00:00:00Z`) > now) {
-          return sendError(reply, 400, 'birthday is in the future');
-        }
-      }
+      const refused = birthday !== null && birthdayError(birthday, now);
+      if (refused) return sendError(reply, 400, refused);
       const outcome = db.transaction(() => {
         const registration = db
           .prepare(
