@@ -1,13 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-} from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { formatISODate } from '../../app/dateFormat';
 import { isEmptyOrEmail, isoDay } from '../../app/formValidation';
@@ -16,14 +9,13 @@ import { errorText, logger } from '../../app/logger';
 import { withLanguage } from '../../app/withLanguage';
 import { colors } from '../../components/colors';
 import { dimens } from '../../components/dimens';
-import {
-  AddressFields,
-  emptyAddress,
-  type AddressValues,
-} from '../../components/form/AddressFields';
-import { DateField } from '../../components/form/DateField';
 import { FormTextField } from '../../components/form/FormField';
-import { GenderField } from '../../components/form/GenderField';
+import { FormPage } from '../../components/form/FormPage';
+import {
+  emptyProfileDetails,
+  ProfileFields,
+  type ProfileDetails,
+} from '../../components/form/ProfileFields';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { showAlert } from '../../platform/alert';
@@ -44,10 +36,7 @@ function EditProfileBody() {
   const [loading, setLoading] = useState(true);
   const [name, setName] = useState('');
   const [lastName, setLastName] = useState('');
-  const [email, setEmail] = useState('');
-  const [gender, setGender] = useState('');
-  const [birthday, setBirthday] = useState<Date | null>(null);
-  const [address, setAddress] = useState<AddressValues>(emptyAddress);
+  const [details, setDetails] = useState<ProfileDetails>(emptyProfileDetails);
 
   useEffect(() => {
     let shown = true;
@@ -56,21 +45,23 @@ function EditProfileBody() {
         if (!shown || !isRecord(profile)) return;
         setName(text(profile.name));
         setLastName(text(profile.last_name));
-        setEmail(text(profile.email));
-        setGender(text(profile.gender));
-        setBirthday(readBirthday(profile.birthday));
-        if (isRecord(profile.address)) {
-          const a = profile.address;
-          setAddress({
-            address: text(a.address),
-            building: text(a.building),
-            road: text(a.road),
-            zip: text(a.zip),
-            tumbol: text(a.tumbol),
-            ampher: text(a.ampher),
-            province: text(a.province),
-          });
-        }
+        const a = isRecord(profile.address) ? profile.address : null;
+        setDetails((before) => ({
+          email: text(profile.email),
+          gender: text(profile.gender),
+          birthday: readBirthday(profile.birthday),
+          address: a
+            ? {
+                address: text(a.address),
+                building: text(a.building),
+                road: text(a.road),
+                zip: text(a.zip),
+                tumbol: text(a.tumbol),
+                ampher: text(a.ampher),
+                province: text(a.province),
+              }
+            : before.address,
+        }));
       })
       .catch((error: unknown) => logger.log(`Cannot load the profile: ${errorText(error)}`))
       .finally(() => shown && setLoading(false));
@@ -80,6 +71,7 @@ function EditProfileBody() {
   }, []);
 
   const save = async () => {
+    const { email, gender, birthday, address } = details;
     if (name === '' || lastName === '') {
       showAlert(i18n.t('Incompleted Form'), i18n.t('Please input name and lastname'));
       return;
@@ -111,42 +103,23 @@ function EditProfileBody() {
   return (
     <ScreenFrame title={i18n.t('Edit Profile')} hasBack>
       <LoadingOverlay loading={loading}>
-        <KeyboardAvoidingView
-          style={styles.fill}
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        >
-          <ScrollView
-            style={styles.form}
-            contentContainerStyle={styles.content}
-            keyboardShouldPersistTaps="handled"
-          >
-            <FormTextField label={i18n.t('Name')} required value={name} onChangeText={setName} />
-            <FormTextField
-              label={i18n.t('Lastname')}
-              required
-              value={lastName}
-              onChangeText={setLastName}
-            />
-            <FormTextField
-              label={i18n.t('Email')}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              value={email}
-              onChangeText={setEmail}
-            />
-            <DateField
-              testID="birthday-field"
-              label={i18n.t('Birthday')}
-              value={birthday}
-              onChange={setBirthday}
-            />
-            <GenderField value={gender} onChange={setGender} />
-            <AddressFields value={address} onChange={setAddress} />
-            <Pressable accessibilityRole="button" onPress={save} style={styles.button}>
-              <Text style={styles.buttonText}>{i18n.t('Update Profile')}</Text>
-            </Pressable>
-          </ScrollView>
-        </KeyboardAvoidingView>
+        <FormPage>
+          <FormTextField label={i18n.t('Name')} required value={name} onChangeText={setName} />
+          <FormTextField
+            label={i18n.t('Lastname')}
+            required
+            value={lastName}
+            onChangeText={setLastName}
+          />
+          <ProfileFields
+            value={details}
+            onChange={setDetails}
+            submitLabel={i18n.t('Update Profile')}
+            onSubmit={save}
+            submitStyle={styles.button}
+            submitTextStyle={styles.buttonText}
+          />
+        </FormPage>
       </LoadingOverlay>
     </ScreenFrame>
   );
@@ -156,9 +129,6 @@ function EditProfileBody() {
 export const EditProfileScreen = withLanguage(EditProfileBody);
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  form: { flex: 1, backgroundColor: '#fff' },
-  content: { padding: dimens.spaceLarge, paddingBottom: 60 },
   button: {
     alignSelf: 'center',
     marginTop: dimens.spaceLarge * 2,

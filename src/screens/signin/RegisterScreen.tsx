@@ -1,28 +1,19 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isEmptyOrEmail, isEmptyOrPersonalId, isoDay } from '../../app/formValidation';
 import { i18n } from '../../app/language';
 import { withLanguage } from '../../app/withLanguage';
 import { colors } from '../../components/colors';
 import { dimens } from '../../components/dimens';
-import {
-  AddressFields,
-  emptyAddress,
-  type AddressValues,
-} from '../../components/form/AddressFields';
-import { DateField } from '../../components/form/DateField';
 import { FormTextField } from '../../components/form/FormField';
-import { GenderField } from '../../components/form/GenderField';
+import { FormPage } from '../../components/form/FormPage';
+import {
+  emptyProfileDetails,
+  ProfileFields,
+  type ProfileDetails,
+} from '../../components/form/ProfileFields';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { showAlert } from '../../platform/alert';
 import { hideKeyboard } from '../../platform/keyboard';
@@ -51,15 +42,13 @@ function RegisterForm() {
   const [name, setName] = useState('');
   const [lastname, setLastname] = useState('');
   const [personalId, setPersonalId] = useState('');
-  const [email, setEmail] = useState('');
-  const [birthday, setBirthday] = useState<Date | null>(null);
-  const [gender, setGender] = useState('');
-  const [address, setAddress] = useState<AddressValues>(emptyAddress);
+  const [details, setDetails] = useState<ProfileDetails>(emptyProfileDetails);
 
   const openPage = (uri: unknown) =>
     navigation.navigate(...(['TermsPrivacy', { uri: String(uri ?? '') }] as never as [never]));
 
   const register = () => {
+    const { email, gender, birthday, address } = details;
     const refuse = (message: string) => showAlert(i18n.t('Incompleted Form'), i18n.t(message));
     if (name === '' || lastname === '') return refuse('Please input name and lastname');
     if (!isEmptyOrEmail(email)) return refuse('Invalid email');
@@ -85,59 +74,40 @@ function RegisterForm() {
   };
 
   return (
-    <KeyboardAvoidingView
-      style={styles.fill}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
-      <ScrollView
-        style={styles.page}
-        contentContainerStyle={styles.form}
-        keyboardShouldPersistTaps="handled"
-      >
-        <FormTextField label={i18n.t('Name')} required value={name} onChangeText={setName} />
-        <FormTextField
-          label={i18n.t('Lastname')}
-          required
-          value={lastname}
-          onChangeText={setLastname}
-        />
-        <FormTextField
-          label={i18n.t('Personal ID')}
-          required
-          keyboardType="number-pad"
-          value={personalId}
-          onChangeText={setPersonalId}
-        />
-        <FormTextField
-          label={i18n.t('Email')}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          value={email}
-          onChangeText={setEmail}
-        />
-        <DateField
-          testID="birthday-field"
-          label={i18n.t('Birthday')}
-          value={birthday}
-          onChange={setBirthday}
-        />
-        <GenderField value={gender} onChange={setGender} />
-        <AddressFields value={address} onChange={setAddress} />
-        <Pressable accessibilityRole="button" onPress={register} style={styles.button}>
-          <Text style={styles.buttonText}>{i18n.t('Register')}</Text>
-        </Pressable>
-        <Text style={styles.agree}>
-          {`${i18n.t('By clicking Sign Up, you agree to our')} `}
-          <Text style={styles.link} onPress={() => openPage(terms)}>
-            {i18n.t('Terms')}
-          </Text>
-          {` ${i18n.t('and')} `}
-          <Text style={styles.link} onPress={() => openPage(privacy)}>
-            {i18n.t('Privacy Policy')}
-          </Text>
+    <FormPage>
+      <FormTextField label={i18n.t('Name')} required value={name} onChangeText={setName} />
+      <FormTextField
+        label={i18n.t('Lastname')}
+        required
+        value={lastname}
+        onChangeText={setLastname}
+      />
+      <FormTextField
+        label={i18n.t('Personal ID')}
+        required
+        keyboardType="number-pad"
+        value={personalId}
+        onChangeText={setPersonalId}
+      />
+      <ProfileFields
+        value={details}
+        onChange={setDetails}
+        submitLabel={i18n.t('Register')}
+        onSubmit={register}
+        submitStyle={styles.button}
+        submitTextStyle={styles.buttonText}
+      />
+      <Text style={styles.agree}>
+        {`${i18n.t('By clicking Sign Up, you agree to our')} `}
+        <Text style={styles.link} onPress={() => openPage(terms)}>
+          {i18n.t('Terms')}
         </Text>
-      </ScrollView>
-    </KeyboardAvoidingView>
+        {` ${i18n.t('and')} `}
+        <Text style={styles.link} onPress={() => openPage(privacy)}>
+          {i18n.t('Privacy Policy')}
+        </Text>
+      </Text>
+    </FormPage>
   );
 }
 
@@ -162,7 +132,6 @@ const styles = StyleSheet.create({
     padding: dimens.spaceLarge,
     color: colors.textTitle,
   },
-  form: { padding: dimens.spaceLarge, paddingBottom: 60 },
   button: {
     margin: dimens.spaceLarge,
     backgroundColor: colors.primaryColor,

@@ -1,0 +1,64 @@
+import { Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { i18n } from '../../app/language';
+import { AddressFields, emptyAddress, type AddressValues } from './AddressFields';
+import { DateField } from './DateField';
+import { FormTextField } from './FormField';
+import { GenderField } from './GenderField';
+
+export interface ProfileDetails {
+  email: string;
+  birthday: Date | null;
+  gender: string;
+  address: AddressValues;
+}
+
+export const emptyProfileDetails: ProfileDetails = {
+  email: '',
+  birthday: null,
+  gender: '',
+  address: emptyAddress,
+};
+
+/** E-mail, birthday, gender and address of a member, then the form's button. */
+export function ProfileFields({
+  value,
+  onChange,
+  submitLabel,
+  onSubmit,
+  submitStyle,
+  submitTextStyle,
+}: {
+  value: ProfileDetails;
+  onChange: (next: ProfileDetails) => void;
+  submitLabel: string;
+  onSubmit: () => void;
+  submitStyle: StyleProp<ViewStyle>;
+  submitTextStyle: StyleProp<TextStyle>;
+}) {
+  return (
+    <>
+      <FormTextField
+        label={i18n.t('Email')}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        value={value.email}
+        onChangeText={(email) => onChange({ ...value, email })}
+      />
+      <DateField
+        testID="birthday-field"
+        label={i18n.t('Birthday')}
+        value={value.birthday}
+        onChange={(birthday) => onChange({ ...value, birthday })}
+      />
+      <GenderField value={value.gender} onChange={(gender) => onChange({ ...value, gender })} />
+      <AddressFields
+        value={value.address}
+        onChange={(address) => onChange({ ...value, address })}
+      />
+      <Pressable accessibilityRole="button" onPress={onSubmit} style={submitStyle}>
+        <Text style={submitTextStyle}>{submitLabel}</Text>
+      </Pressable>
+    </>
+  );
+}
