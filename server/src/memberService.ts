@@ -7,7 +7,7 @@ import { merchantRoutes } from './merchantRoutes';
 import { newsRoutes } from './newsRoutes';
 import { phoneLoginRoutes } from './phoneLogin';
 import { privilegeRoutes } from './privilegeRoutes';
-import { findToken, issueToken } from './tokens';
+import { findToken, issueMemberToken } from './tokens';
 import { voucherRoutes } from './voucherRoutes';
 import { lookupZip } from './zipCodes';
 
@@ -110,6 +110,14 @@ function splitName(name: string): { first: string; last: string } {
   return { first: first ?? '', last: rest.join(' ') };
 }
 
+/** The wanted user name, or one made unique by the suffix when a member of the merchant has it. */
+export function freeUsername(db: DB, merchantId: number, wanted: string, suffix: number): string {
+  const taken = db
+    .prepare('SELECT 1 FROM members WHERE merchant_id = ? AND username = ?')
+    .get(merchantId, wanted);
+  return taken ? `${wanted}#${suffix}` : wanted;
+}
+
 /** The merchant's member record for an account user, made on the user's first visit. */
 function memberForAccountUser(
   db: DB,
@@ -123,11 +131,8 @@ function memberForAccountUser(
       .get(merchantId, user.id) as MemberRow | undefined;
   const existing = find();
   if (existing) return existing;
-  const taken = db
-    .prepare('SELECT 1 FROM members WHERE merchant_id = ? AND username = ?')
-    .get(merchantId, user.username);
   // Never take over a member of the same name who signs in with a password of their own.
-  const username = taken ? `${user.username}#${user.id}` : user.username;
+  const username = freeUsername(db, merchantId, user.username, user.id);
   const { first, last } = splitName(user.name);
   db.prepare(
     `INSERT INTO members (merchant_id, account_user_id, username, first_name, last_name, created_at)
@@ -179,14 +184,8 @@ export async function memberService(app: FastifyInstance, options: MemberService
         : undefined;
       if (!user) return sendError(reply, 401, 'invalid_token');
       const member = memberForAccountUser(db, merchant.id, user, now);
-      const accessToken = issueToken(
-        db,
-        'member',
-        { memberId: member.id, merchantId: merchant.id, accountUserId: user.id },
-        now,
-      );
       // The app reads the token at the top of the reply.
-      return { status: 'ok', access_token: accessToken };
+      return { status: 'ok', access_token: issueMemberToken(db, member, now) };
     },
   );
 

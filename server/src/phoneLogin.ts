@@ -4,8 +4,8 @@ import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto
 import { birthdayError } from './birthday';
 import { newToken, tokenHash } from './crypto';
 import { ADDRESS_FIELDS, type MemberRow } from './db';
-import { merchantOf, requireMerchant, sendError } from './memberService';
-import { issueToken } from './tokens';
+import { freeUsername, merchantOf, requireMerchant, sendError } from './memberService';
+import { issueMemberToken } from './tokens';
 import './context';
 
 export const CODE_TTL_MS = 5 * 60 * 1000;
@@ -98,18 +98,6 @@ export async function phoneLoginRoutes(app: FastifyInstance) {
     db
       .prepare('SELECT * FROM members WHERE merchant_id = ? AND phone = ? ORDER BY id LIMIT 1')
       .get(merchantId, phone) as MemberRow | undefined;
-
-  const memberToken = (member: MemberRow, now: number) =>
-    issueToken(
-      db,
-      'member',
-      {
-        memberId: member.id,
-        merchantId: member.merchant_id,
-        accountUserId: member.account_user_id,
-      },
-      now,
-    );
 
   app.post<{ Body: { number: string } }>(
     '/v3/phone_login',
@@ -213,7 +201,7 @@ export async function phoneLoginRoutes(app: FastifyInstance) {
       if (member) {
         return {
           status: 'ok',
-          results: { message: 'complete', access_token: memberToken(member, now) },
+          results: { message: 'complete', access_token: issueMemberToken(db, member, now) },
         };
       }
       const requestToken = newToken();
@@ -249,10 +237,7 @@ export async function phoneLoginRoutes(app: FastifyInstance) {
           now,
           registration.id,
         );
-        const taken = db
-          .prepare('SELECT 1 FROM members WHERE merchant_id = ? AND username = ?')
-          .get(merchant.id, registration.phone);
-        const username = taken ? `${registration.phone}#${registration.id}` : registration.phone;
+        const username = freeUsername(db, merchant.id, registration.phone, registration.id);
         const info = db
           .prepare(
             `INSERT INTO members
@@ -281,7 +266,7 @@ export async function phoneLoginRoutes(app: FastifyInstance) {
       if (outcome === 'already_registered') return sendError(reply, 409, 'already_registered');
       return {
         status: 'ok',
-        results: { message: 'complete', access_token: memberToken(outcome, now) },
+        results: { message: 'complete', access_token: issueMemberToken(db, outcome, now) },
       };
     },
   );

@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { buildServer } from './app';
-import { issueToken } from './tokens';
+import { issueMemberToken } from './tokens';
 
 export const DEMO_PASSWORD = 'demo-pass-For-tests';
 export const BAAN = { slug: 'baan-kafae', serviceId: 'com.baankafae.member' };
@@ -109,7 +109,7 @@ export async function signedIn(app: FastifyInstance, username: string, merchant:
   // Members with a password of their own have no sign-in route yet: hand them a token.
   const token =
     row && row.account_user_id === null
-      ? issueToken(app.db, 'member', { memberId: row.id, merchantId: row.merchant_id }, app.now())
+      ? issueMemberToken(app.db, row, app.now())
       : await memberToken(app, username, merchant.slug);
   const headers = { 'bundle-identifier': merchant.serviceId, 'access-token': token };
   const base = `/m/${merchant.slug}/`;

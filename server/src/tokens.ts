@@ -1,5 +1,5 @@
 import { newToken, tokenHash } from './crypto';
-import type { DB, TokenKind } from './db';
+import type { DB, MemberRow, TokenKind } from './db';
 
 export const TOKEN_TTL_MS: Record<TokenKind, number> = {
   grant: 2 * 60 * 1000,
@@ -39,6 +39,20 @@ export function issueToken(db: DB, kind: TokenKind, owner: TokenOwner, now: numb
     now + TOKEN_TTL_MS[kind],
   );
   return token;
+}
+
+/** A sign-in of the member to their merchant's app. */
+export function issueMemberToken(
+  db: DB,
+  member: Pick<MemberRow, 'id' | 'merchant_id' | 'account_user_id'>,
+  now: number,
+): string {
+  const owner = {
+    memberId: member.id,
+    merchantId: member.merchant_id,
+    accountUserId: member.account_user_id,
+  };
+  return issueToken(db, 'member', owner, now);
 }
 
 export function findToken(db: DB, kind: TokenKind, token: string, now: number): TokenRow | null {
