@@ -1,4 +1,4 @@
-import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { formatAmount } from '../../app/formatters';
 import { i18n } from '../../app/language';
@@ -6,6 +6,7 @@ import { withLanguage } from '../../app/withLanguage';
 import { colors } from '../../components/colors';
 import { dimens } from '../../components/dimens';
 import { ScreenFrame } from '../../components/ScreenFrame';
+import { ScreenList } from '../../components/ScreenList';
 import { generateMediaUri } from '../../services/mediaUri';
 import { isRecord } from '../../services/replies';
 import { useAppSelector } from '../../state/hooks';
@@ -19,8 +20,7 @@ function CardLevelBody() {
 
   return (
     <ScreenFrame title={i18n.t('Member Card Level')} hasBack>
-      <FlatList
-        style={styles.list}
+      <ScreenList
         data={levels}
         keyExtractor={(level, index) => `${String(level.id)}-${index}`}
         renderItem={({ item }) => {
@@ -56,7 +56,6 @@ function CardLevelBody() {
 export const CardLevelScreen = withLanguage(CardLevelBody);
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: colors.defaultBackground },
   row: {
     flexDirection: 'row',
     backgroundColor: '#fff',

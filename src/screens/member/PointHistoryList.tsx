@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { formatISODate } from '../../app/dateFormat';
 import { formatAmount } from '../../app/formatters';
@@ -8,7 +8,7 @@ import { i18n } from '../../app/language';
 import { colors } from '../../components/colors';
 import { dimens } from '../../components/dimens';
 import { EmptyListMessage } from '../../components/EmptyListMessage';
-import { LoadingIndicator } from '../../components/LoadingIndicator';
+import { ScreenList } from '../../components/ScreenList';
 import { isRecord } from '../../services/replies';
 
 interface Entry {
@@ -86,15 +86,15 @@ export function PointHistoryList({
     };
   }, [loadList]);
 
-  if (firstLoad) return <LoadingIndicator />;
   return (
-    <FlatList
+    <ScreenList
       testID="history-list"
-      style={styles.list}
+      firstLoad={firstLoad}
       data={entries}
       keyExtractor={(_entry, index) => String(index)}
       renderItem={({ item }) => <HistoryRow entry={item} />}
-      refreshControl={<RefreshControl refreshing={loading} onRefresh={refresh} />}
+      refreshing={loading}
+      onRefresh={refresh}
       ListEmptyComponent={
         loading ? null : <EmptyListMessage title={i18n.t('No points are currently used')} />
       }
@@ -105,7 +105,6 @@ export function PointHistoryList({
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: colors.defaultBackground },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,14 +1,14 @@
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect } from 'react';
-import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useMemo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatISODate } from '../../app/dateFormat';
 import { i18n } from '../../app/language';
 import { withLanguage } from '../../app/withLanguage';
 import { colors } from '../../components/colors';
 import { dimens } from '../../components/dimens';
-import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { ScreenFrame } from '../../components/ScreenFrame';
+import { ScreenList } from '../../components/ScreenList';
 import { generateMediaUri } from '../../services/mediaUri';
 import { isRecord } from '../../services/replies';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
@@ -42,6 +42,8 @@ function NewsBody() {
   const list = useAppSelector((state) => state.news.newsList);
   const loading = useAppSelector((state) => state.news.loadingNews);
   const firstLoad = useAppSelector((state) => state.news.isFirstLoad);
+  // The same rows for every redraw, so the list does not draw them again.
+  const rows = useMemo(() => list.filter(isRecord), [list]);
 
   useEffect(() => {
     dispatch(loadNews());
@@ -49,23 +51,18 @@ function NewsBody() {
 
   return (
     <ScreenFrame title={i18n.t('News')} hasBack={hasBack} showWalletMenu>
-      {firstLoad ? (
-        <LoadingIndicator />
-      ) : (
-        <FlatList
-          testID="news-list"
-          style={styles.list}
-          data={list.filter(isRecord)}
-          keyExtractor={(item, index) => `${String(item.id)}-${index}`}
-          renderItem={({ item }) => <NewsRow item={item} />}
-          refreshControl={
-            <RefreshControl refreshing={loading} onRefresh={() => dispatch(loadNews())} />
-          }
-          ListFooterComponent={<View style={styles.footer} />}
-          initialNumToRender={6}
-          windowSize={7}
-        />
-      )}
+      <ScreenList
+        testID="news-list"
+        firstLoad={firstLoad}
+        data={rows}
+        keyExtractor={(item, index) => `${String(item.id)}-${index}`}
+        renderItem={({ item }) => <NewsRow item={item} />}
+        refreshing={loading}
+        onRefresh={() => dispatch(loadNews())}
+        ListFooterComponent={<View style={styles.footer} />}
+        initialNumToRender={6}
+        windowSize={7}
+      />
     </ScreenFrame>
   );
 }
@@ -74,7 +71,6 @@ function NewsBody() {
 export const NewsScreen = withLanguage(NewsBody);
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: colors.defaultBackground },
   row: { marginBottom: dimens.spaceNormal, backgroundColor: '#fff' },
   thumbnail: { width: '100%', aspectRatio: 2 },
   text: { padding: dimens.spaceNormal + dimens.spaceSmall },

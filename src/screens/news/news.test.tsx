@@ -64,6 +64,18 @@ describe('news list', () => {
     expect(screen.queryAllByText('Opening')).toHaveLength(rows);
   });
 
+  it('reloads on a pull, showing the pull while it runs', async () => {
+    reply = () => ({ body: { status: 'ok', results: { data: [{ id: 7, name: 'Opening' }] } } });
+    const { store } = await renderScreens({ NewsList: NewsScreen }, shop);
+    await waitFor(() => expect(screen.getByText('Opening')).toBeTruthy());
+    const pull = () => screen.getByTestId('news-list').props.refreshControl.props;
+    act(() => pull().onRefresh());
+    expect(pull().refreshing).toBe(true);
+    await waitFor(() => expect(store.getState().news.loadingNews).toBe(false));
+    expect(pull().refreshing).toBe(false);
+    expect(server.requests.filter((r) => r.url.includes('v1/news'))).toHaveLength(2);
+  });
+
   it('opens the same news twice as two pages', async () => {
     reply = (request) =>
       request.url.includes('v1/news/')

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect } from 'react';
-import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useMemo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatISODate } from '../../app/dateFormat';
 import { i18n } from '../../app/language';
@@ -9,8 +9,8 @@ import { withLanguage } from '../../app/withLanguage';
 import { colors } from '../../components/colors';
 import { dimens } from '../../components/dimens';
 import { EmptyListMessage } from '../../components/EmptyListMessage';
-import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { ScreenFrame } from '../../components/ScreenFrame';
+import { ScreenList } from '../../components/ScreenList';
 import { generateMediaUri } from '../../services/mediaUri';
 import { isRecord } from '../../services/replies';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
@@ -55,28 +55,23 @@ function NotificationBody() {
     dispatch(loadNotification());
   }, [dispatch]);
 
-  const rows = list.filter(isRecord);
+  const rows = useMemo(() => list.filter(isRecord), [list]);
   return (
     <ScreenFrame title={i18n.t('Notifications')} hasBack={hasBack} showWalletMenu>
       {!loading && rows.length === 0 ? (
         <EmptyListMessage title={i18n.t('No notifications')} />
       ) : null}
-      {firstLoad ? (
-        <LoadingIndicator />
-      ) : (
-        <FlatList
-          testID="notification-list"
-          style={styles.list}
-          data={rows}
-          keyExtractor={(item, index) => `${String(item.id)}-${index}`}
-          renderItem={({ item }) => <NotificationRow item={item} />}
-          refreshControl={
-            <RefreshControl refreshing={loading} onRefresh={() => dispatch(loadNotification())} />
-          }
-          initialNumToRender={12}
-          windowSize={7}
-        />
-      )}
+      <ScreenList
+        testID="notification-list"
+        firstLoad={firstLoad}
+        data={rows}
+        keyExtractor={(item, index) => `${String(item.id)}-${index}`}
+        renderItem={({ item }) => <NotificationRow item={item} />}
+        refreshing={loading}
+        onRefresh={() => dispatch(loadNotification())}
+        initialNumToRender={12}
+        windowSize={7}
+      />
     </ScreenFrame>
   );
 }
@@ -85,7 +80,6 @@ function NotificationBody() {
 export const NotificationScreen = withLanguage(NotificationBody);
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: colors.defaultBackground },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
