@@ -6,7 +6,6 @@ export type Merchant = {
   id: number;
   slug: string;
   serviceId: string;
-  config: Record<string, unknown>;
 };
 
 declare module 'fastify' {

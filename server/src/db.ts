@@ -6,13 +6,6 @@ export type DB = Database.Database;
 
 export const MIGRATIONS_DIR = path.join(__dirname, '..', 'migrations');
 
-export type MerchantRow = {
-  id: number;
-  slug: string;
-  service_id: string;
-  config_json: string;
-};
-
 export type AccountUserRow = {
   id: number;
   username: string;

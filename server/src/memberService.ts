@@ -1,6 +1,6 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import type { AccountUserRow, DB, MemberRow, MerchantRow } from './db';
+import type { AccountUserRow, DB, MemberRow } from './db';
 import type { Merchant } from './context';
 import { memberRoutes } from './memberRoutes';
 import { merchantRoutes } from './merchantRoutes';
@@ -16,24 +16,17 @@ export type MemberServiceOptions = {
   merchantFrom: 'slug' | 'header';
 };
 
-function toMerchant(row: MerchantRow | undefined): Merchant | null {
-  if (!row) return null;
-  return {
-    id: row.id,
-    slug: row.slug,
-    serviceId: row.service_id,
-    config: JSON.parse(row.config_json) as Record<string, unknown>,
-  };
+// Looked up on every request, so without the config, which no route reads.
+const MERCHANT_SELECT = 'SELECT id, slug, service_id AS serviceId FROM merchants';
+
+function merchantBySlug(db: DB, slug: string): Merchant | null {
+  const row = db.prepare(`${MERCHANT_SELECT} WHERE slug = ?`).get(slug);
+  return (row as Merchant | undefined) ?? null;
 }
 
-export function merchantBySlug(db: DB, slug: string): Merchant | null {
-  return toMerchant(db.prepare('SELECT * FROM merchants WHERE slug = ?').get(slug) as MerchantRow);
-}
-
-export function merchantByServiceId(db: DB, serviceId: string): Merchant | null {
-  return toMerchant(
-    db.prepare('SELECT * FROM merchants WHERE service_id = ?').get(serviceId) as MerchantRow,
-  );
+function merchantByServiceId(db: DB, serviceId: string): Merchant | null {
+  const row = db.prepare(`${MERCHANT_SELECT} WHERE service_id = ?`).get(serviceId);
+  return (row as Merchant | undefined) ?? null;
 }
 
 export function sendError(reply: FastifyReply, status: number, message: string) {
