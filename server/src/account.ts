@@ -8,10 +8,10 @@ import './context';
 
 const identifierSchema = { type: 'string', maxLength: 200, pattern: '^[A-Za-z0-9._-]*$' } as const;
 
-export function sendPage(reply: FastifyReply, html: string, status = 200) {
+export function sendPage(reply: FastifyReply, html: string, status = 200, csp = PAGE_CSP) {
   return reply
     .code(status)
-    .header('content-security-policy', PAGE_CSP)
+    .header('content-security-policy', csp)
     .header('cache-control', 'no-store')
     .type('text/html; charset=utf-8')
     .send(html);
@@ -73,12 +73,12 @@ export async function accountService(app: FastifyInstance) {
       }
       const code = issueToken(db, 'grant', { accountUserId: user.id }, app.now());
       const nonce = newToken();
-      return reply
-        .code(200)
-        .header('content-security-policy', `${PAGE_CSP}; script-src 'nonce-${nonce}'`)
-        .header('cache-control', 'no-store')
-        .type('text/html; charset=utf-8')
-        .send(continuePage(`grant?code=${encodeURIComponent(code)}`, nonce));
+      return sendPage(
+        reply,
+        continuePage(`grant?code=${encodeURIComponent(code)}`, nonce),
+        200,
+        `${PAGE_CSP}; script-src 'nonce-${nonce}'`,
+      );
     },
   );
 
