@@ -105,6 +105,8 @@ export function continuePage(grantAddress: string, nonce: string): string {
   );
 }
 
+const cell = 'style="padding:6px 8px;border-bottom:1px solid #ddd;text-align:left"';
+
 const BANGKOK_OFFSET_MS = 7 * 60 * 60 * 1000;
 
 /** Bangkok wall-clock time, as the person running the demo reads it. */
@@ -115,7 +117,6 @@ function bangkokTime(at: number): string {
 export function smsOutboxPage(
   entries: { merchant: string; number: string; code: string; sentAt: number }[],
 ): string {
-  const cell = 'style="padding:6px 8px;border-bottom:1px solid #ddd;text-align:left"';
   const rows = entries
     .map(
       (entry) =>
@@ -158,7 +159,6 @@ const CLAIM_STATUSES = ['pending', 'approve', 'reject', 'shipped'];
 
 function claimsSection(claims: AdminClaim[]): string {
   if (claims.length === 0) return '';
-  const cell = 'style="padding:6px 8px;border-bottom:1px solid #ddd;text-align:left"';
   const rows = claims
     .map((claim) => {
       const options = CLAIM_STATUSES.map(
@@ -187,7 +187,6 @@ export function adminPage(
   openStreams: number,
   claims: AdminClaim[] = [],
 ): string {
-  const cell = 'style="padding:6px 8px;border-bottom:1px solid #ddd;text-align:left"';
   const rows = merchants
     .map(
       (merchant) =>
