@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import {
   Dimensions,
@@ -12,7 +11,6 @@ import {
 } from 'react-native';
 
 import { formatISODate } from '../../app/dateFormat';
-import { i18n } from '../../app/language';
 import { errorText, logger } from '../../app/logger';
 import { withLanguage } from '../../app/withLanguage';
 import { colors } from '../../components/colors';
@@ -20,20 +18,20 @@ import { dimens } from '../../components/dimens';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { PictureViewer } from '../../components/PictureViewer';
 import { ScreenFrame } from '../../components/ScreenFrame';
-import { shareContent } from '../../platform/share';
+import { ShareButton } from '../../components/ShareButton';
 import { generateMediaUri } from '../../services/mediaUri';
 import { getNewsDetail } from '../../services/newsService';
 import { isRecord } from '../../services/replies';
-import { useAppSelector } from '../../state/hooks';
 
 const WIDTH = Dimensions.get('window').width;
+const SQUARE = (WIDTH - dimens.spaceLarge * 2 - dimens.spaceSmall * 2) / 3;
+const NO_TWITTER = Platform.OS === 'ios' ? ['com.apple.UIKit.activity.PostToTwitter'] : undefined;
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 type Viewer = { pictures: unknown[]; start: number } | null;
 
 function NewsDetailBody({ route }: { route: { params?: { id?: unknown } } }) {
   const id = route.params?.id;
-  const navigationTextColor = useAppSelector((state) => state.config.navigationTextColor);
   const [news, setNews] = useState<Record<string, unknown> | null>(null);
   const [viewer, setViewer] = useState<Viewer>(null);
 
@@ -49,36 +47,17 @@ function NewsDetailBody({ route }: { route: { params?: { id?: unknown } } }) {
     };
   }, [id]);
 
-  const share = () => {
-    if (!news) return;
-    const name = text(news.name);
-    shareContent({
-      message: text(news.detail),
-      url: generateMediaUri(news.thumbnail),
-      title: `${i18n.t('Share')} ${name}`,
-      subject: name,
-      excludedActivityTypes:
-        Platform.OS === 'ios' ? ['com.apple.UIKit.activity.PostToTwitter'] : undefined,
-    });
-  };
-
-  const shareButton = (
-    <Pressable
-      testID="news-share"
-      accessibilityRole="button"
-      accessibilityLabel={i18n.t('Share')}
-      onPress={share}
-    >
-      <Ionicons name="share-outline" size={24} color={navigationTextColor} />
-    </Pressable>
-  );
-
   const image = news && typeof news.image === 'string' && news.image !== '' ? news.image : null;
   const gallery = news && Array.isArray(news.gallery) ? news.gallery.filter(isRecord) : [];
-  const square = (WIDTH - dimens.spaceLarge * 2 - dimens.spaceSmall * 2) / 3;
 
   return (
-    <ScreenFrame title={news ? text(news.name) : ''} hasBack rightItem={shareButton}>
+    <ScreenFrame
+      title={news ? text(news.name) : ''}
+      hasBack
+      rightItem={
+        <ShareButton testID="news-share" record={news} excludedActivityTypes={NO_TWITTER} />
+      }
+    >
       {news === null ? (
         <LoadingIndicator />
       ) : (
@@ -107,7 +86,7 @@ function NewsDetailBody({ route }: { route: { params?: { id?: unknown } } }) {
                 >
                   <Image
                     source={{ uri: generateMediaUri(picture.thumbnail) }}
-                    style={{ width: square, height: square }}
+                    style={{ width: SQUARE, height: SQUARE }}
                     resizeMode="cover"
                   />
                 </Pressable>

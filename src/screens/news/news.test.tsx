@@ -130,13 +130,16 @@ describe('news detail', () => {
     expect(share.mock.calls[0][1]).toMatchObject({ dialogTitle: 'Share New cold brew' });
   });
 
-  it('keeps the loading indicator when the detail fails', async () => {
+  it('keeps the loading indicator when the detail fails, and shares nothing', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
     reply = () => ({ body: { status: 'error', message: 'not_found' } });
     await renderScreens({ Start, NewsDetail: NewsDetailScreen }, shop);
     fireEvent.press(screen.getByText('open'));
     await waitFor(() => expect(server.requests).toHaveLength(1));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.getByTestId('loading-indicator')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('news-share'));
+    expect(share).not.toHaveBeenCalled();
   });
 });
 

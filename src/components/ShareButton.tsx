@@ -1,0 +1,46 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable } from 'react-native';
+
+import { i18n } from '../app/language';
+import { shareContent } from '../platform/share';
+import { generateMediaUri } from '../services/mediaUri';
+import { useAppSelector } from '../state/hooks';
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/**
+ * The header's share icon for a record with `name`, `detail` and `thumbnail`; it does
+ * nothing until the record has arrived.
+ */
+export function ShareButton({
+  testID,
+  record,
+  excludedActivityTypes,
+}: {
+  testID: string;
+  record: Record<string, unknown> | null;
+  excludedActivityTypes?: string[];
+}) {
+  const navigationTextColor = useAppSelector((state) => state.config.navigationTextColor);
+  const share = () => {
+    if (!record) return;
+    const name = text(record.name);
+    shareContent({
+      message: text(record.detail),
+      url: generateMediaUri(record.thumbnail),
+      title: `${i18n.t('Share')} ${name}`,
+      subject: name,
+      excludedActivityTypes,
+    });
+  };
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={i18n.t('Share')}
+      onPress={share}
+    >
+      <Ionicons name="share-outline" size={24} color={navigationTextColor} />
+    </Pressable>
+  );
+}
