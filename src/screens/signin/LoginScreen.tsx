@@ -30,7 +30,11 @@ export function LoginScreen() {
   const insets = useSafeAreaInsets();
   const loading = useAppSelector((state) => state.loginPantrio.isLoading);
   const displayAppName = useAppSelector((state) => state.config.displayAppName);
-  const appName = useAppSelector((state) => state.config.appName);
+  // A partner's record may hold anything here; only text is drawn.
+  const appName = useAppSelector((state) => {
+    const name: unknown = state.config.appName;
+    return typeof name === 'string' || typeof name === 'number' ? String(name) : '';
+  });
   const terms = useAppSelector((state) => state.config.terms);
   const privacy = useAppSelector((state) => state.config.privacy);
   const [number, setNumber] = useState('');

@@ -60,6 +60,20 @@ describe('phone entry', () => {
     );
   });
 
+  it('draws a partner record whose app name is no text without failing', async () => {
+    const { store } = await open();
+    // As it comes off the wire: no type holds it to text.
+    const partner = JSON.parse('{"displayAppName": true, "appName": {"th": "บ้านกาแฟ"}}');
+    act(() => {
+      store.dispatch(changeConfig(partner));
+    });
+    expect(screen.getByText('เข้าสู่ระบบสมาชิก')).toBeTruthy();
+    act(() => {
+      store.dispatch(changeConfig({ appName: 'Baan Kafae' }));
+    });
+    expect(screen.getByText('Baan Kafae')).toBeTruthy();
+  });
+
   it('sends the number and moves on to the code, or says the code is on its way', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     reply = () => ({ status: 'ok', message: 'busy' });
