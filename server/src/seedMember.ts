@@ -2,6 +2,7 @@ import { createHmac, randomInt } from 'node:crypto';
 
 import { hashPassword } from './crypto';
 import type { DB } from './db';
+import { memberIdOf, merchantIdOf } from './seedIds';
 
 /** demo_credentials service of a merchant's printed cards: "card of <slug>". */
 export const CARD_SERVICE_PREFIX = 'card of ';
@@ -371,15 +372,6 @@ export async function prepareCards(demoPassword?: string): Promise<PreparedCard[
 
 /** Card levels, cards, history, profiles, contacts and branches; runs inside the seed. */
 export function insertMemberData(db: DB, cards: PreparedCard[], now: number) {
-  const merchantId = (slug: string) =>
-    (db.prepare('SELECT id FROM merchants WHERE slug = ?').get(slug) as { id: number }).id;
-  const memberId = (slug: string, username: string) =>
-    (
-      db
-        .prepare('SELECT id FROM members WHERE merchant_id = ? AND username = ?')
-        .get(merchantId(slug), username) as { id: number }
-    ).id;
-
   db.prepare('UPDATE merchants SET allow_change_membercard = ? WHERE slug = ?').run(
     1,
     'baan-kafae',
@@ -393,7 +385,7 @@ export function insertMemberData(db: DB, cards: PreparedCard[], now: number) {
   for (const [slug, levels] of Object.entries(LEVELS)) {
     levels.forEach((level, index) => {
       const info = insertType.run(
-        merchantId(slug),
+        merchantIdOf(db, slug),
         index + 1,
         level.name,
         level.detail,
@@ -416,12 +408,12 @@ export function insertMemberData(db: DB, cards: PreparedCard[], now: number) {
   );
   for (const card of cards) {
     insertCard.run(
-      merchantId(card.slug),
+      merchantIdOf(db, card.slug),
       card.number,
       card.hash,
       typeIds.get(`${card.slug}/${card.level}`),
       expiryOf(card.expiry, now),
-      card.owner ? memberId(card.slug, card.owner) : null,
+      card.owner ? memberIdOf(db, card.slug, card.owner) : null,
       card.point ?? 0,
       card.secondaryPoint ?? 0,
       card.displayPoint === false ? 0 : 1,
@@ -438,7 +430,7 @@ export function insertMemberData(db: DB, cards: PreparedCard[], now: number) {
   );
   for (const plan of HISTORY) {
     const random = generator(seedOf(`${plan.slug}/${plan.username}/${plan.kind}`));
-    const id = memberId(plan.slug, plan.username);
+    const id = memberIdOf(db, plan.slug, plan.username);
     const pick = (list: string[]) => list[Math.floor(random() * list.length)];
     let at = now - 2 * HOUR;
     for (let i = 0; i < plan.count; i++) {
@@ -465,7 +457,7 @@ export function insertMemberData(db: DB, cards: PreparedCard[], now: number) {
         // Column names come from the list above, never from input.
         db.prepare(`UPDATE members SET ${field} = ? WHERE id = ?`).run(
           profile[field],
-          memberId(slug, username),
+          memberIdOf(db, slug, username),
         );
       }
     }
@@ -476,7 +468,13 @@ export function insertMemberData(db: DB, cards: PreparedCard[], now: number) {
   );
   for (const [slug, contacts] of Object.entries(CONTACTS)) {
     contacts.forEach((contact, index) =>
-      insertContact.run(merchantId(slug), index + 1, contact.type, contact.name, contact.value),
+      insertContact.run(
+        merchantIdOf(db, slug),
+        index + 1,
+        contact.type,
+        contact.name,
+        contact.value,
+      ),
     );
   }
 
@@ -487,7 +485,7 @@ export function insertMemberData(db: DB, cards: PreparedCard[], now: number) {
   for (const [slug, branches] of Object.entries(BRANCHES)) {
     branches.forEach((branch, index) =>
       insertBranch.run(
-        merchantId(slug),
+        merchantIdOf(db, slug),
         index + 1,
         branch.name,
         branch.content,

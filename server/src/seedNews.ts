@@ -1,4 +1,5 @@
 import type { DB } from './db';
+import { memberIdOf, merchantIdOf } from './seedIds';
 
 const HOUR = 60 * 60 * 1000;
 
@@ -241,15 +242,6 @@ export function newsNotificationText(title: string): string {
 
 /** News, pop-ups and notifications; runs inside the seed. */
 export function insertNewsData(db: DB, now: number) {
-  const merchantId = (slug: string) =>
-    (db.prepare('SELECT id FROM merchants WHERE slug = ?').get(slug) as { id: number }).id;
-  const memberId = (slug: string, username: string) =>
-    (
-      db
-        .prepare('SELECT id FROM members WHERE merchant_id = ? AND username = ?')
-        .get(merchantId(slug), username) as { id: number }
-    ).id;
-
   const insertNews = db.prepare(
     `INSERT INTO news (merchant_id, name, image, thumbnail, detail, last_update)
      VALUES (?, ?, ?, ?, ?, ?)`,
@@ -267,7 +259,7 @@ export function insertNewsData(db: DB, now: number) {
     // Oldest first, so ids grow with the date like they would in real use.
     for (const item of [...items].reverse()) {
       const info = insertNews.run(
-        merchantId(slug),
+        merchantIdOf(db, slug),
         item.name,
         item.image,
         item.thumbnail,
@@ -289,7 +281,7 @@ export function insertNewsData(db: DB, now: number) {
   );
   for (const [slug, popups] of Object.entries(POPUPS)) {
     popups.forEach((popup, index) =>
-      insertPopup.run(merchantId(slug), index + 1, popup.image, popup.title),
+      insertPopup.run(merchantIdOf(db, slug), index + 1, popup.image, popup.title),
     );
   }
 
@@ -298,9 +290,12 @@ export function insertNewsData(db: DB, now: number) {
        (merchant_id, member_id, sender_image, message, command, link_id, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
   );
-  const baan = merchantId('baan-kafae');
+  const baan = merchantIdOf(db, 'baan-kafae');
   const baanNews = newsIds.get('baan-kafae') ?? [];
-  const privateFor = [memberId('baan-kafae', 'somchai'), memberId('baan-kafae', 'nattaya')];
+  const privateFor = [
+    memberIdOf(db, 'baan-kafae', 'somchai'),
+    memberIdOf(db, 'baan-kafae', 'nattaya'),
+  ];
   const random = generator(20260303);
   let at = now - HOUR;
   for (let i = 0; i < 250; i++) {
@@ -328,7 +323,7 @@ export function insertNewsData(db: DB, now: number) {
     at -= Math.round((2 + random() * 30) * HOUR);
   }
 
-  const fitness = merchantId('riverside-fitness');
+  const fitness = merchantIdOf(db, 'riverside-fitness');
   const fitNews = newsIds.get('riverside-fitness') ?? [];
   fitNews
     .slice(0, 5)

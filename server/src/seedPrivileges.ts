@@ -1,5 +1,6 @@
 import type { DB } from './db';
 import { bangkokDate, newCouponCode } from './privileges';
+import { memberIdOf, merchantIdOf } from './seedIds';
 import { NEWS_PICTURES, newsImage, newsThumbnail } from './seedNews';
 
 const MINUTE = 60 * 1000;
@@ -365,21 +366,6 @@ function insertPrivilege(
   return Number(info.lastInsertRowid);
 }
 
-const merchantIdOf = (db: DB, slug: string) => {
-  const row = db.prepare('SELECT id FROM merchants WHERE slug = ?').get(slug) as
-    { id: number } | undefined;
-  if (!row) throw new Error(`no merchant ${slug}`);
-  return row.id;
-};
-
-const memberIdOf = (db: DB, merchantId: number, username: string) => {
-  const row = db
-    .prepare('SELECT id FROM members WHERE merchant_id = ? AND username = ?')
-    .get(merchantId, username) as { id: number } | undefined;
-  if (!row) throw new Error(`no member ${username}`);
-  return row.id;
-};
-
 /** The demo's privileges, past claims and vouchers; runs inside the seed's transaction. */
 export function insertPrivilegeData(db: DB, now: number) {
   const privilegeIds = new Map<string, number>();
@@ -401,10 +387,9 @@ export function insertPrivilegeData(db: DB, now: number) {
      VALUES (?, ?, ?, ?, ?, ?)`,
   );
   for (const use of SEED_USES) {
-    const merchantId = merchantIdOf(db, use.slug);
     const member = db
       .prepare('SELECT id, first_name, last_name, phone FROM members WHERE id = ?')
-      .get(memberIdOf(db, merchantId, use.username)) as {
+      .get(memberIdOf(db, use.slug, use.username)) as {
       id: number;
       first_name: string;
       last_name: string;
@@ -444,7 +429,6 @@ export function insertPrivilegeData(db: DB, now: number) {
     );
     voucherIds.set(voucher.name, Number(info.lastInsertRowid));
   }
-  const baan = merchantIdOf(db, 'baan-kafae');
   const insertItem = db.prepare(
     `INSERT INTO voucher_items (voucher_id, member_id, serial, status, expire_at, use_at)
      VALUES (?, ?, ?, ?, ?, ?)`,
@@ -452,7 +436,7 @@ export function insertPrivilegeData(db: DB, now: number) {
   for (const item of ITEMS) {
     insertItem.run(
       voucherIds.get(item.voucher),
-      memberIdOf(db, baan, item.username),
+      memberIdOf(db, 'baan-kafae', item.username),
       item.serial,
       item.status,
       item.expiresIn === undefined ? null : bangkokDate(now + item.expiresIn * DAY),
@@ -473,7 +457,7 @@ export function seedBulkPrivileges(
 ) {
   const now = options.now ?? Date.now();
   const merchantId = merchantIdOf(db, merchantSlug);
-  const memberId = memberIdOf(db, merchantId, options.username ?? 'somchai');
+  const memberId = memberIdOf(db, merchantSlug, options.username ?? 'somchai');
   const forms: Omit<SeedPrivilege, 'name' | 'picture' | 'detail'>[] = [
     { codeMinutes: 15, point: 50 },
     { point: 100, userMax: 2 },
