@@ -1,5 +1,4 @@
-import { randomInt } from 'node:crypto';
-
+import { newReadableCode } from './crypto';
 import type { DB } from './db';
 
 const MINUTE = 60 * 1000;
@@ -86,13 +85,8 @@ export function isDeliver(row: PrivilegeRow): boolean {
   return Object.values(deliverFieldOf(row)).some(Boolean);
 }
 
-// No 0/O or 1/I: codes are read aloud at the counter.
-const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
-
-export function newCouponCode(length = 8): string {
-  let code = '';
-  for (let i = 0; i < length; i++) code += CODE_ALPHABET[randomInt(CODE_ALPHABET.length)];
-  return code;
+export function newCouponCode(): string {
+  return newReadableCode(8);
 }
 
 function liveCard(db: DB, merchantId: number, memberId: number, now: number) {

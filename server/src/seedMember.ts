@@ -1,14 +1,12 @@
-import { createHmac, randomInt } from 'node:crypto';
+import { createHmac } from 'node:crypto';
 
-import { hashPassword } from './crypto';
+import { CODE_ALPHABET, hashPassword, newReadableCode } from './crypto';
 import type { DB } from './db';
 import { memberIdOf, merchantIdOf } from './seedIds';
 
 /** demo_credentials service of a merchant's printed cards: "card of <slug>". */
 export const CARD_SERVICE_PREFIX = 'card of ';
 
-// No 0/O or 1/I: codes are read off a printed card.
-const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 const CODE_LENGTH = 6;
 const HOUR = 60 * 60 * 1000;
 const DAY = 24 * HOUR;
@@ -334,12 +332,6 @@ function seedOf(text: string): number {
   return hash;
 }
 
-function randomCode(): string {
-  let code = '';
-  for (let i = 0; i < CODE_LENGTH; i++) code += CODE_ALPHABET[randomInt(CODE_ALPHABET.length)];
-  return code;
-}
-
 /** The secret code a card gets when the seed is given a demo password. */
 export function demoCardCode(demoPassword: string, slug: string, cardNumber: string): string {
   const digest = createHmac('sha256', demoPassword).update(`${slug}:${cardNumber}`).digest();
@@ -363,7 +355,9 @@ export async function prepareCards(demoPassword?: string): Promise<PreparedCard[
   return Promise.all(
     Object.entries(CARDS).flatMap(([slug, cards]) =>
       cards.map(async (card) => {
-        const code = demoPassword ? demoCardCode(demoPassword, slug, card.number) : randomCode();
+        const code = demoPassword
+          ? demoCardCode(demoPassword, slug, card.number)
+          : newReadableCode(CODE_LENGTH);
         return { ...card, slug, code, hash: await hashPassword(code) };
       }),
     ),
