@@ -17,4 +17,5 @@ export const featureStacks: Record<string, ComponentType> = {
   Config: ConfigStack,
 };
 
-export const hasFeatureStack = (identity: string) => identity in featureStacks;
+// Own keys only: a configured identity such as "constructor" is no feature.
+export const hasFeatureStack = (identity: string) => Object.hasOwn(featureStacks, identity);

@@ -8,6 +8,7 @@ import type { TabItem } from '../app/appConfigTypes';
 import { initialAppConfig } from '../app/initialAppConfig';
 import { initialConfig } from '../state/config/actions';
 import { testStore } from '../testSupport/testStore';
+import { hasFeatureStack } from './featureStacks';
 import { Stack } from './stack';
 import { tabIcon } from './tabIcons';
 import { orderedTabs } from './tabOrder';
@@ -37,6 +38,11 @@ describe('tab order', () => {
       orderedTabs(initialAppConfig.appTabs, (id) => id === 'Member').map((t) => t.identity),
     ).toEqual(['Member']);
   });
+
+  it('takes no identity for a feature that only an object has', () => {
+    const tabs = [tab('constructor', 1), tab('toString', 2), tab('Config', 3)];
+    expect(orderedTabs(tabs, hasFeatureStack).map((t) => t.identity)).toEqual(['Config']);
+  });
 });
 
 describe('tab icons', () => {
@@ -53,6 +59,8 @@ describe('tab icons', () => {
     ['pin', 'FontAwesome', 'map'],
     ['albums', 'FontAwesome', 'albums'],
     ['cog', 'FontAwesome', 'cog'],
+    ['constructor', 'FontAwesome', 'constructor'],
+    ['toString', 'FontAwesome', 'toString'],
   ])('%s draws %s %s', (name, set, glyph) => {
     expect(tabIcon(name)).toEqual({ set, glyph });
   });

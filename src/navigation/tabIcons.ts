@@ -18,6 +18,10 @@ const FONT_AWESOME: Record<string, string> = {
 
 /** Which glyph a configured tab icon name draws. */
 export function tabIcon(name: string): { set: IconSet; glyph: string } {
-  if (name in IONICONS) return { set: 'Ionicons', glyph: IONICONS[name] };
-  return { set: 'FontAwesome', glyph: FONT_AWESOME[name] ?? name };
+  // Own keys only, so that names such as "toString" stay plain glyph names.
+  if (Object.hasOwn(IONICONS, name)) return { set: 'Ionicons', glyph: IONICONS[name] };
+  return {
+    set: 'FontAwesome',
+    glyph: Object.hasOwn(FONT_AWESOME, name) ? FONT_AWESOME[name] : name,
+  };
 }
