@@ -1,13 +1,7 @@
 /** @jest-environment node */
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { Writable } from 'node:stream';
-
-import { buildServer } from './app';
 import { loggableUrl, requestSerializer } from './logging';
 import { demoCardCode } from './seedMember';
-import { BAAN, DEMO_PASSWORD, signedIn } from './testServer';
+import { BAAN, DEMO_PASSWORD, signedIn, startTestServer } from './testServer';
 
 describe('loggableUrl', () => {
   it('hides card references and grant codes', () => {
@@ -27,31 +21,18 @@ describe('loggableUrl', () => {
 
 describe('the request log', () => {
   it('never carries a card reference', async () => {
-    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'member-log-'));
-    const lines: string[] = [];
-    const stream = new Writable({
-      write(chunk, _encoding, done) {
-        lines.push(String(chunk));
-        done();
-      },
-    });
-    const app = await buildServer({
-      dbPath: path.join(dir, 'test.sqlite'),
-      demoPassword: DEMO_PASSWORD,
-      logger: { level: 'info', stream, serializers: { req: requestSerializer } },
-    });
+    const logged = await startTestServer({ log: true });
     try {
       const code = demoCardCode(DEMO_PASSWORD, BAAN.slug, '20004821');
-      const nattaya = await signedIn(app, 'nattaya', BAAN);
+      const nattaya = await signedIn(logged.app, 'nattaya', BAAN);
       const res = await nattaya.get(`v1/add/card/20004821-${code}`);
       expect(res.json().status).toBe('ok');
-      const log = lines.join('');
+      const log = logged.log.join('');
       expect(log).toContain('v1/add/card/…');
       expect(log).not.toContain(code);
       expect(log).not.toContain('20004821');
     } finally {
-      await app.close();
-      fs.rmSync(dir, { recursive: true, force: true });
+      await logged.close();
     }
   });
 });

@@ -1,13 +1,6 @@
 /** @jest-environment node */
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { Writable } from 'node:stream';
-
-import { buildServer } from './app';
 import { smsOutboxPage } from './html';
-import { requestSerializer } from './logging';
-import { BAAN, DEMO_PASSWORD, RIVERSIDE, startTestServer, type TestServer } from './testServer';
+import { BAAN, RIVERSIDE, startTestServer, type TestServer } from './testServer';
 
 let server: TestServer;
 beforeEach(async () => {
@@ -355,30 +348,16 @@ describe('registering a new number', () => {
 
 describe('the request log', () => {
   it('never carries a code or a token of phone sign-in', async () => {
-    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'member-log-'));
-    const lines: string[] = [];
-    const stream = new Writable({
-      write(chunk, _encoding, done) {
-        lines.push(String(chunk));
-        done();
-      },
-    });
-    const sent: string[] = [];
-    const app = await buildServer({
-      dbPath: path.join(dir, 'test.sqlite'),
-      demoPassword: DEMO_PASSWORD,
-      logger: { level: 'info', stream, serializers: { req: requestSerializer } },
-      sendSms: (to, text) => sent.push(text),
-    });
+    const logged = await startTestServer({ log: true });
     try {
       const call = (url: string, payload: object) =>
-        app.inject({
+        logged.app.inject({
           method: 'POST',
           url: `/m/${RIVERSIDE.slug}/${url}`,
           payload,
         });
       await call('v3/phone_login', { number: NEW_NUMBER });
-      const code = /([0-9]{4})$/.exec(sent[0])?.[1] as string;
+      const code = /([0-9]{4})$/.exec(logged.sms[0].text)?.[1] as string;
       await call('v3/phone_check_login', { number: NEW_NUMBER, otp: wrongCode(code) });
       const checked = await call('v3/phone_check_login', { number: NEW_NUMBER, otp: code });
       const requestToken = checked.json().results.request_token as string;
@@ -390,7 +369,7 @@ describe('the request log', () => {
       expect(accessToken).toEqual(expect.any(String));
 
       // Times and ids are numbers that a four-digit code could turn up in by chance.
-      const log = lines
+      const log = logged.log
         .map((line) => {
           const { time: _t, pid: _p, hostname: _h, responseTime: _r, ...rest } = JSON.parse(line);
           return JSON.stringify(rest);
@@ -405,8 +384,7 @@ describe('the request log', () => {
       expect(log).not.toContain(accessToken);
       expect(log).not.toContain(REGISTRATION.personal_id);
     } finally {
-      await app.close();
-      fs.rmSync(dir, { recursive: true, force: true });
+      await logged.close();
     }
   });
 });

@@ -2,8 +2,10 @@ import type { FastifyInstance } from 'fastify';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { Writable } from 'node:stream';
 
 import { buildServer } from './app';
+import { requestSerializer } from './logging';
 import { issueMemberToken } from './tokens';
 
 export const DEMO_PASSWORD = 'demo-pass-For-tests';
@@ -18,14 +20,23 @@ export type TestServer = {
   dir: string;
   /** Every text message the server sent, oldest first. */
   sms: SentSms[];
+  /** The lines of the request log, with `log: true`; logged as main.ts does. */
+  log: string[];
   close: () => Promise<void>;
 };
 
 /** A server on a fresh database in a temp folder, with a clock the test can move. */
 export async function startTestServer(
-  options: { demoPassword?: string; demoOutbox?: boolean; demoAdmin?: boolean } = {},
+  options: { demoPassword?: string; demoOutbox?: boolean; demoAdmin?: boolean; log?: boolean } = {},
 ): Promise<TestServer> {
   const sms: SentSms[] = [];
+  const log: string[] = [];
+  const stream = new Writable({
+    write(chunk, _encoding, done) {
+      log.push(String(chunk));
+      done();
+    },
+  });
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'member-server-'));
   const clock = { now: Date.UTC(2026, 0, 15, 3, 0, 0) };
   const app = await buildServer({
@@ -35,12 +46,16 @@ export async function startTestServer(
     demoOutbox: options.demoOutbox,
     demoAdmin: options.demoAdmin,
     sendSms: (to, text) => sms.push({ to, text }),
+    logger: options.log
+      ? { level: 'info', stream, serializers: { req: requestSerializer } }
+      : undefined,
   });
   return {
     app,
     clock,
     dir,
     sms,
+    log,
     close: async () => {
       await app.close();
       fs.rmSync(dir, { recursive: true, force: true });
