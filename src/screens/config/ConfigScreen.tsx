@@ -9,21 +9,13 @@ import { useAppSelector } from '../../state/hooks';
 
 type Row = { kind: 'tool'; title: string; detail: string } | { kind: 'none'; detail: string };
 
-// Nothing records opened applications yet, so the second section stays empty.
-const recentlyOpened: Row[] = [];
-
 const SECTIONS: { title: string; data: Row[] }[] = [
   {
     title: 'Tools',
     data: [{ kind: 'tool', title: 'Scan QR Code', detail: 'Run applications from Back Office' }],
   },
-  {
-    title: 'Recently Opened',
-    data:
-      recentlyOpened.length > 0
-        ? recentlyOpened
-        : [{ kind: 'none', detail: 'No Recently Application' }],
-  },
+  // Nothing records opened applications, so this section only ever says so.
+  { title: 'Recently Opened', data: [{ kind: 'none', detail: 'No Recently Application' }] },
 ];
 
 /** Route `ConfigMain`; its texts are fixed English. */
