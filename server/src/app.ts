@@ -59,16 +59,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.decorate('smsOutbox', outbox);
   const hub = new PushHub();
   app.decorate('push', hub);
-  app.decorate(
-    'sendPush',
-    (
-      merchantSlug: string,
-      newsId: number,
-      title: string,
-      body: string,
-      opts?: { uuids?: string[] },
-    ) => sendPush(db, hub, merchantSlug, newsId, title, body, opts),
-  );
+  const push: FastifyInstance['sendPush'] = (...args) => sendPush(db, hub, ...args);
+  app.decorate('sendPush', push);
   app.decorateRequest('merchant', null);
   app.decorateRequest('member', null);
   // Open event streams would keep the server from closing.
