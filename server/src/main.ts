@@ -35,14 +35,15 @@ async function main() {
   // The member app's web build, when there is one (`npm start` makes it).
   const webRoot = path.resolve(process.env.WEB_ROOT || path.join(__dirname, '..', '..', 'dist'));
   const serveWeb = fs.existsSync(path.join(webRoot, 'index.html'));
+  // DEMO_ADMIN=0 turns the page that publishes news and sends pushes off.
+  const demoAdmin = process.env.DEMO_ADMIN !== '0';
 
   const app = await buildServer({
     dbPath: DB_PATH,
     webRoot: serveWeb ? webRoot : undefined,
     // DEMO_OUTBOX=0 turns the page of sent codes off, e.g. when the server is reachable by others.
     demoOutbox: process.env.DEMO_OUTBOX !== '0',
-    // DEMO_ADMIN=0 turns the page that publishes news and sends pushes off.
-    demoAdmin: process.env.DEMO_ADMIN !== '0',
+    demoAdmin,
     logger: {
       level: 'info',
       serializers: { req: requestSerializer },
@@ -66,7 +67,7 @@ async function main() {
       app.smsOutbox
         ? `Demo SMS outbox (sign-in codes): ${base}/demo/sms`
         : 'Demo SMS outbox off (DEMO_OUTBOX=0); sign-in codes are printed below as they are sent.',
-      process.env.DEMO_ADMIN !== '0'
+      demoAdmin
         ? `Demo admin (news and pushes): ${base}/demo/admin`
         : 'Demo admin off (DEMO_ADMIN=0).',
       `Push stream for browsers: ${base}/push/stream?uuid=<device uuid>`,
