@@ -19,10 +19,7 @@ export class SmsOutbox {
   /** Newest first. */
   recent(now: number): OutboxEntry[] {
     this.prune(now);
-    return this.entries
-      .filter((entry) => entry.sentAt <= now)
-      .sort((a, b) => b.sentAt - a.sentAt)
-      .slice();
+    return this.entries.filter((entry) => entry.sentAt <= now).sort((a, b) => b.sentAt - a.sentAt);
   }
 
   private prune(now: number) {
