@@ -12,7 +12,7 @@ type PublishBody = { merchant: string; title: string; detail?: string; push?: st
 const PUSH_BODY_LENGTH = 120;
 
 /** Whether the request comes from a page of this server: the admin form changes data. */
-export function isSameOrigin(request: FastifyRequest): boolean {
+function isSameOrigin(request: FastifyRequest): boolean {
   const host = request.headers.host;
   const origin = request.headers.origin ?? request.headers.referer;
   if (!host || typeof origin !== 'string') return false;

@@ -61,7 +61,7 @@ function parseModules(json: string): ExclusiveModule[] {
   return Array.isArray(list) ? (list as ExclusiveModule[]) : [];
 }
 
-export function cardTypes(db: DB, merchantId: number): CardTypeRow[] {
+function cardTypes(db: DB, merchantId: number): CardTypeRow[] {
   return db
     .prepare('SELECT * FROM card_types WHERE merchant_id = ? ORDER BY level')
     .all(merchantId) as CardTypeRow[];
@@ -130,7 +130,7 @@ export function splitReference(reference: string): { cardNumber: string; code: s
 }
 
 /** Codes are printed in capitals; members often type them in lower case. */
-export function normaliseCode(code: string): string {
+function normaliseCode(code: string): string {
   return code.trim().toUpperCase();
 }
 

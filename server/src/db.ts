@@ -4,7 +4,7 @@ import path from 'node:path';
 
 export type DB = Database.Database;
 
-export const MIGRATIONS_DIR = path.join(__dirname, '..', 'migrations');
+const MIGRATIONS_DIR = path.join(__dirname, '..', 'migrations');
 
 export type AccountUserRow = {
   id: number;

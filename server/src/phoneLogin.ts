@@ -8,12 +8,12 @@ import { freeUsername, merchantOf, requireMerchant, sendError } from './memberSe
 import { issueMemberToken } from './tokens';
 import './context';
 
-export const CODE_TTL_MS = 5 * 60 * 1000;
+const CODE_TTL_MS = 5 * 60 * 1000;
 /** Wrong tries a code survives; the next send starts a fresh count. */
-export const CODE_MAX_WRONG = 5;
-export const SEND_WINDOW_MS = 15 * 60 * 1000;
-export const SENDS_PER_WINDOW = 5;
-export const REGISTRATION_TTL_MS = 30 * 60 * 1000;
+const CODE_MAX_WRONG = 5;
+const SEND_WINDOW_MS = 15 * 60 * 1000;
+const SENDS_PER_WINDOW = 5;
+const REGISTRATION_TTL_MS = 30 * 60 * 1000;
 
 type CodeRow = {
   id: number;

@@ -161,7 +161,7 @@ export function memberFacts(
 }
 
 /** Why the member may not claim the privilege now, or null when they may. */
-export function claimRefusal(
+function claimRefusal(
   row: PrivilegeRow,
   facts: MemberFacts,
   total: number,

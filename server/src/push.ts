@@ -18,7 +18,7 @@ export type PushResult = {
   delivered: number;
 };
 
-export const PING_MS = 25_000;
+const PING_MS = 25_000;
 // A uuid is only as secret as the browser keeps it; caps keep a flood of streams from piling up.
 const MAX_STREAMS = 1000;
 const MAX_STREAMS_PER_UUID = 5;

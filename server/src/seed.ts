@@ -7,9 +7,9 @@ import { CARD_SERVICE_PREFIX, insertMemberData, prepareCards } from './seedMembe
 import { insertNewsData } from './seedNews';
 import { insertPrivilegeData } from './seedPrivileges';
 
-export const MERCHANTS_DIR = path.join(__dirname, '..', '..', 'merchants');
+const MERCHANTS_DIR = path.join(__dirname, '..', '..', 'merchants');
 
-export const ACCOUNT_SERVICE = 'account';
+const ACCOUNT_SERVICE = 'account';
 
 const MERCHANT_SLUGS = ['baan-kafae', 'riverside-fitness'];
 

@@ -236,7 +236,7 @@ const BAAN_PLAIN = [
   'อย่าลืมอัปเดตข้อมูลโปรไฟล์เพื่อรับสิทธิ์วันเกิด',
 ];
 
-export function newsNotificationText(title: string): string {
+function newsNotificationText(title: string): string {
   return `ข่าวใหม่: ${title}`;
 }
 

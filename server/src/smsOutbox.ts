@@ -1,6 +1,6 @@
 export type OutboxEntry = { merchant: string; number: string; code: string; sentAt: number };
 
-export const OUTBOX_WINDOW_MS = 15 * 60 * 1000;
+const OUTBOX_WINDOW_MS = 15 * 60 * 1000;
 const OUTBOX_CAP = 200;
 
 /**
