@@ -20,6 +20,7 @@ import { dimens } from '../../components/dimens';
 import { hideKeyboard } from '../../platform/keyboard';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { requestOTP } from '../../state/loginPantrio/actions';
+import { useTermsPage } from './useTermsPage';
 
 const LOGO = require('../../../assets/images/pantrio.png');
 
@@ -40,8 +41,7 @@ export function LoginScreen() {
   const [number, setNumber] = useState('');
   const canSend = number.length >= 8;
 
-  const openPage = (uri: unknown) =>
-    navigation.navigate(...(['TermsPrivacy', { uri: String(uri ?? '') }] as never as [never]));
+  const openPage = useTermsPage();
 
   return (
     <TouchableWithoutFeedback onPress={hideKeyboard} accessible={false}>

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -20,6 +19,7 @@ import { hideKeyboard } from '../../platform/keyboard';
 import { InAppWebView } from '../../platform/webView';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { processRegister } from '../../state/loginPantrio/actions';
+import { useTermsPage } from './useTermsPage';
 
 function TermsStep({ onAccept }: { onAccept: () => void }) {
   const terms = useAppSelector((state) => String(state.config.terms ?? ''));
@@ -36,7 +36,6 @@ function TermsStep({ onAccept }: { onAccept: () => void }) {
 
 function RegisterForm() {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation();
   const terms = useAppSelector((state) => state.config.terms);
   const privacy = useAppSelector((state) => state.config.privacy);
   const [name, setName] = useState('');
@@ -44,8 +43,7 @@ function RegisterForm() {
   const [personalId, setPersonalId] = useState('');
   const [details, setDetails] = useState<ProfileDetails>(emptyProfileDetails);
 
-  const openPage = (uri: unknown) =>
-    navigation.navigate(...(['TermsPrivacy', { uri: String(uri ?? '') }] as never as [never]));
+  const openPage = useTermsPage();
 
   const register = () => {
     const { email, gender, birthday, address } = details;

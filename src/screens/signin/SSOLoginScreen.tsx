@@ -27,6 +27,7 @@ import {
 } from '../../services/ssoService';
 import { loginCompleteWithToken } from '../../state/auth/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { useTermsPage } from './useTermsPage';
 
 const ANDROID_USER_AGENT =
   'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/44.0.2403.157 Safari/537.36';
@@ -35,6 +36,7 @@ function SSOLoginBody() {
   const serviceId = useAppSelector((state) => String(state.config.serviceId ?? ''));
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
+  const openPage = useTermsPage();
   const insets = useSafeAreaInsets();
   const [firstPageShown, setFirstPageShown] = useState(false);
   const [loggingIn, setLoggingIn] = useState(false);
@@ -66,10 +68,10 @@ function SSOLoginBody() {
   const shouldLoad = (address: string): boolean => {
     switch (classifySignInAddress(address)) {
       case 'privacy':
-        navigation.navigate(...(['TermsPrivacy', { uri: makerPrivacyUrl }] as never as [never]));
+        openPage(makerPrivacyUrl);
         return false;
       case 'terms':
-        navigation.navigate(...(['TermsPrivacy', { uri: makerTermsUrl }] as never as [never]));
+        openPage(makerTermsUrl);
         return false;
       case 'grant':
         hideKeyboard();

@@ -60,6 +60,24 @@ describe('phone entry', () => {
     );
   });
 
+  it("opens the merchant's terms and privacy pages in the app", async () => {
+    const Page = ({
+      route,
+      navigation,
+    }: {
+      route: { params: { uri: string } };
+      navigation: { goBack: () => void };
+    }) => <Text onPress={() => navigation.goBack()}>page {route.params.uri}</Text>;
+    await renderScreens({ Gateway: LoginScreen, TermsPrivacy: Page }, (store) => {
+      store.dispatch(changeConfig({ terms: 'https://shop.example/terms', privacy: '' }));
+    });
+    fireEvent.press(screen.getByText('เงื่อนไขการใช้งาน'));
+    fireEvent.press(screen.getByText('page https://shop.example/terms'));
+    fireEvent.press(screen.getByText('นโยบายความเป็นส่วนตัว'));
+    // An empty address stands for the maker's own page.
+    expect(screen.getByText(/^page https?:\/\/.+privacy/)).toBeTruthy();
+  });
+
   it('draws a partner record whose app name is no text without failing', async () => {
     const { store } = await open();
     // As it comes off the wire: no type holds it to text.
