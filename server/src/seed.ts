@@ -85,7 +85,7 @@ const MEMBERS: Record<string, SeedMember[]> = {
 
 export type DemoCredential = { service: string; username: string; password: string };
 
-export function readMerchantConfig(slug: string, merchantsDir = MERCHANTS_DIR): string {
+function readMerchantConfig(slug: string, merchantsDir = MERCHANTS_DIR) {
   const file = path.join(merchantsDir, slug, 'config.json');
   const config: unknown = JSON.parse(fs.readFileSync(file, 'utf8'));
   if (typeof config !== 'object' || config === null || Array.isArray(config)) {
@@ -95,7 +95,7 @@ export function readMerchantConfig(slug: string, merchantsDir = MERCHANTS_DIR): 
   if (typeof serviceId !== 'string' || serviceId === '') {
     throw new Error(`${file}: serviceId must be a non-empty string`);
   }
-  return JSON.stringify(config);
+  return { serviceId, json: JSON.stringify(config) };
 }
 
 /**
@@ -116,7 +116,7 @@ export async function seedIfEmpty(
   const passwordFor = () => options.demoPassword || newDemoPassword();
   const configs = MERCHANT_SLUGS.map((slug) => ({
     slug,
-    json: readMerchantConfig(slug, options.merchantsDir),
+    ...readMerchantConfig(slug, options.merchantsDir),
   }));
 
   const accountUsers = await Promise.all(
@@ -154,8 +154,7 @@ export async function seedIfEmpty(
 
   db.transaction(() => {
     const merchantIds = new Map<string, number>();
-    for (const { slug, json } of configs) {
-      const serviceId = (JSON.parse(json) as { serviceId: string }).serviceId;
+    for (const { slug, serviceId, json } of configs) {
       merchantIds.set(slug, Number(insertMerchant.run(slug, serviceId, json).lastInsertRowid));
     }
     const userIds = new Map<string, number>();
