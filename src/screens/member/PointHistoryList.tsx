@@ -49,9 +49,9 @@ export function PointHistoryList({
   load: () => Promise<unknown>;
   dateField: 'datetime' | 'updated_at';
 }) {
-  const [entries, setEntries] = useState<Entry[]>([]);
+  // None until the first load has ended; a failed load keeps what is shown.
+  const [entries, setEntries] = useState<Entry[] | null>(null);
   const [loading, setLoading] = useState(true);
-  const [firstLoad, setFirstLoad] = useState(true);
   const mounted = useRef(true);
 
   const loadList = useCallback(
@@ -67,7 +67,7 @@ export function PointHistoryList({
         .finally(() => {
           if (mounted.current) {
             setLoading(false);
-            setFirstLoad(false);
+            setEntries((shown) => shown ?? []);
           }
         }),
     [load, dateField],
@@ -89,7 +89,7 @@ export function PointHistoryList({
   return (
     <ScreenList
       testID="history-list"
-      firstLoad={firstLoad}
+      firstLoad={entries === null}
       data={entries}
       keyExtractor={(_entry, index) => String(index)}
       renderItem={({ item }) => <HistoryRow entry={item} />}

@@ -69,6 +69,21 @@ describe('point histories', () => {
     await waitFor(() => expect(screen.getByText('No points are currently used')).toBeTruthy());
   });
 
+  it('keeps the list shown when a pull fails', async () => {
+    reply = () => ({
+      body: { status: 'ok', results: [{ point: -150, reference: 'Free latte', datetime: 1 }] },
+    });
+    await openPage(HistoryScreen);
+    await waitFor(() => expect(screen.getByText('Free latte')).toBeTruthy());
+    reply = () => ({ status: 502, body: '<html>Bad gateway</html>' });
+    const pull = () => screen.getByTestId('history-list').props.refreshControl.props;
+    act(() => pull().onRefresh());
+    expect(pull().refreshing).toBe(true);
+    await waitFor(() => expect(pull().refreshing).toBe(false));
+    expect(server.requests).toHaveLength(2);
+    expect(screen.getByText('Free latte')).toBeTruthy();
+  });
+
   it('takes the check-in reply as the list itself, dated by updated_at', async () => {
     reply = () => ({
       body: [{ point: 3, reference: 'Check-in', updated_at: '2026-12-01T09:00:00+07:00' }],
