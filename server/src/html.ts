@@ -1,3 +1,5 @@
+import { BANGKOK_OFFSET_MS } from './bangkok';
+
 const ESCAPES: Record<string, string> = {
   '&': '&amp;',
   '<': '&lt;',
@@ -106,8 +108,6 @@ export function continuePage(grantAddress: string, nonce: string): string {
 }
 
 const cell = 'style="padding:6px 8px;border-bottom:1px solid #ddd;text-align:left"';
-
-const BANGKOK_OFFSET_MS = 7 * 60 * 60 * 1000;
 
 /** Bangkok wall-clock time, as the person running the demo reads it. */
 function bangkokTime(at: number): string {

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { bangkokDate } from './bangkok';
 import {
   idParams,
   memberFromRequest,
@@ -10,7 +11,6 @@ import {
   sendError,
 } from './memberService';
 import {
-  bangkokDate,
   claimPrivilege,
   canClaim,
   deliverFieldOf,

@@ -1,8 +1,8 @@
+import { bangkokDate } from './bangkok';
 import { newReadableCode } from './crypto';
 import type { DB } from './db';
 
 const MINUTE = 60 * 1000;
-const BANGKOK_OFFSET = 7 * 60 * MINUTE;
 
 export type PrivilegeRow = {
   id: number;
@@ -66,11 +66,6 @@ type MemberFacts = {
   used: Map<number, number>;
   codes: Map<number, CodeReply>;
 };
-
-/** The merchant's calendar is Bangkok's, whatever the server's zone. */
-export function bangkokDate(ms: number): string {
-  return new Date(ms + BANGKOK_OFFSET).toISOString().slice(0, 10);
-}
 
 export function deliverFieldOf(row: PrivilegeRow): DeliverField {
   return {

@@ -1,5 +1,6 @@
 import { createHmac } from 'node:crypto';
 
+import { BANGKOK_OFFSET_MS } from './bangkok';
 import { CODE_ALPHABET, hashPassword, newReadableCode } from './crypto';
 import type { DB } from './db';
 import { memberIdOf, merchantIdOf } from './seedIds';
@@ -10,7 +11,6 @@ export const CARD_SERVICE_PREFIX = 'card of ';
 const CODE_LENGTH = 6;
 const HOUR = 60 * 60 * 1000;
 const DAY = 24 * HOUR;
-const BANGKOK_OFFSET = 7 * HOUR;
 
 type Level = {
   name: string;
@@ -344,8 +344,8 @@ function expiryOf(expiry: Expiry, now: number): number {
   if (expiry === 'lastMonth') return now - 30 * DAY;
   if (expiry === 'inTwoYears') return now + 730 * DAY;
   // Last second of next year, Bangkok time.
-  const year = new Date(now + BANGKOK_OFFSET).getUTCFullYear();
-  return Date.UTC(year + 2, 0, 1) - BANGKOK_OFFSET - 1000;
+  const year = new Date(now + BANGKOK_OFFSET_MS).getUTCFullYear();
+  return Date.UTC(year + 2, 0, 1) - BANGKOK_OFFSET_MS - 1000;
 }
 
 export type PreparedCard = PrintedCard & { slug: string; code: string; hash: string };

@@ -1,5 +1,6 @@
 import type { DB } from './db';
-import { bangkokDate, newCouponCode } from './privileges';
+import { bangkokDate } from './bangkok';
+import { newCouponCode } from './privileges';
 import { memberIdOf, merchantIdOf } from './seedIds';
 import { NEWS_PICTURES, newsImage, newsThumbnail } from './seedNews';
 

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { bangkokDate } from './privileges';
+import { bangkokDate } from './bangkok';
 import { idParams, memberOf, merchantOf, requireMember, sendError } from './memberService';
 import './context';
 
