@@ -14,6 +14,13 @@ import { tabIcon } from './tabIcons';
 import { orderedTabs } from './tabOrder';
 import { TabScreen } from './TabScreen';
 
+// Which feature stacks were loaded: one without a tab should never be.
+const mockLoaded: string[] = [];
+jest.mock('./VoucherStack', () => {
+  mockLoaded.push('Voucher');
+  return jest.requireActual('./VoucherStack');
+});
+
 const tab = (identity: string, ordering: number, icon = 'gift'): TabItem => ({
   name: identity,
   identity,
@@ -116,6 +123,7 @@ describe('tab screen', () => {
     expect(screen.getAllByTestId('tab-icon-Ionicons-image').length).toBeGreaterThan(0);
     expect(screen.queryByTestId('tab-icon-FontAwesome-user-circle')).toBeNull();
     expect(screen.getByText('Configuration')).toBeTruthy();
+    expect(mockLoaded).toEqual([]);
   });
 
   it('opens the news of an opened push one second after it is shown, once', async () => {
