@@ -1,3 +1,4 @@
+import type { Dispatch, SetStateAction } from 'react';
 import { Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { i18n } from '../../app/language';
@@ -30,7 +31,8 @@ export function ProfileFields({
   submitTextStyle,
 }: {
   value: ProfileDetails;
-  onChange: (next: ProfileDetails) => void;
+  // Updates from the form's current state: a picker may report while the form redraws.
+  onChange: Dispatch<SetStateAction<ProfileDetails>>;
   submitLabel: string;
   onSubmit: () => void;
   submitStyle: StyleProp<ViewStyle>;
@@ -43,18 +45,21 @@ export function ProfileFields({
         keyboardType="email-address"
         autoCapitalize="none"
         value={value.email}
-        onChangeText={(email) => onChange({ ...value, email })}
+        onChangeText={(email) => onChange((details) => ({ ...details, email }))}
       />
       <DateField
         testID="birthday-field"
         label={i18n.t('Birthday')}
         value={value.birthday}
-        onChange={(birthday) => onChange({ ...value, birthday })}
+        onChange={(birthday) => onChange((details) => ({ ...details, birthday }))}
       />
-      <GenderField value={value.gender} onChange={(gender) => onChange({ ...value, gender })} />
+      <GenderField
+        value={value.gender}
+        onChange={(gender) => onChange((details) => ({ ...details, gender }))}
+      />
       <AddressFields
         value={value.address}
-        onChange={(address) => onChange({ ...value, address })}
+        onChange={(address) => onChange((details) => ({ ...details, address }))}
       />
       <Pressable accessibilityRole="button" onPress={onSubmit} style={submitStyle}>
         <Text style={submitTextStyle}>{submitLabel}</Text>
