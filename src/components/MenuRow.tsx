@@ -10,11 +10,21 @@ export interface MenuRowProps {
   detail?: string;
   icon?: ReactNode;
   chevron?: boolean;
+  /** Drawn at the right end, before the chevron. */
+  trailing?: ReactNode;
   titleColor?: string;
   onPress?: () => void;
 }
 
-export function MenuRow({ title, detail, icon, chevron, titleColor, onPress }: MenuRowProps) {
+export function MenuRow({
+  title,
+  detail,
+  icon,
+  chevron,
+  trailing,
+  titleColor,
+  onPress,
+}: MenuRowProps) {
   return (
     <Pressable
       accessibilityRole={onPress ? 'button' : undefined}
@@ -27,6 +37,7 @@ export function MenuRow({ title, detail, icon, chevron, titleColor, onPress }: M
         <Text style={[styles.title, titleColor ? { color: titleColor } : null]}>{title}</Text>
         {detail ? <Text style={styles.detail}>{detail}</Text> : null}
       </View>
+      {trailing}
       {chevron ? <Ionicons name="chevron-forward" size={18} color={colors.inactiveColor} /> : null}
     </Pressable>
   );

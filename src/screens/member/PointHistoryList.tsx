@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { formatISODate } from '../../app/dateFormat';
 import { formatAmount } from '../../app/formatters';
 import { errorText, logger } from '../../app/logger';
 import { i18n } from '../../app/language';
 import { colors } from '../../components/colors';
-import { dimens } from '../../components/dimens';
 import { EmptyListMessage } from '../../components/EmptyListMessage';
+import { MenuRow } from '../../components/MenuRow';
 import { ScreenList } from '../../components/ScreenList';
 import { isRecord } from '../../services/replies';
 
@@ -29,15 +29,15 @@ function toEntries(list: unknown, dateField: 'datetime' | 'updated_at'): Entry[]
 function HistoryRow({ entry }: { entry: Entry }) {
   const spent = entry.point < 0;
   return (
-    <View style={styles.row}>
-      <View style={styles.text}>
-        <Text style={styles.title}>{spent ? entry.reference : i18n.t('Get Point')}</Text>
-        <Text style={styles.date}>{formatISODate(entry.date)}</Text>
-      </View>
-      <Text style={[styles.point, { color: spent ? colors.red : colors.green }]}>
-        {formatAmount(entry.point)}
-      </Text>
-    </View>
+    <MenuRow
+      title={spent ? entry.reference : i18n.t('Get Point')}
+      detail={formatISODate(entry.date)}
+      trailing={
+        <Text style={[styles.point, { color: spent ? colors.red : colors.green }]}>
+          {formatAmount(entry.point)}
+        </Text>
+      }
+    />
   );
 }
 
@@ -105,17 +105,5 @@ export function PointHistoryList({
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#fff',
-    paddingHorizontal: dimens.spaceLarge,
-    paddingVertical: dimens.spaceNormal + dimens.spaceSmall,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.borderColor,
-  },
-  text: { flex: 1 },
-  title: { fontSize: dimens.textLarge, color: colors.textTitle },
-  date: { fontSize: dimens.textSmall, color: colors.textDetail, marginTop: 2 },
   point: { fontSize: 18, fontWeight: 'bold' },
 });
