@@ -5,8 +5,7 @@ import { i18n } from '../app/language';
 import { shareContent } from '../platform/share';
 import { generateMediaUri } from '../services/mediaUri';
 import { useAppSelector } from '../state/hooks';
-
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
+import { asText } from '../services/replies';
 
 /**
  * The header's share icon for a record with `name`, `detail` and `thumbnail`; it does
@@ -24,9 +23,9 @@ export function ShareButton({
   const navigationTextColor = useAppSelector((state) => state.config.navigationTextColor);
   const share = () => {
     if (!record) return;
-    const name = text(record.name);
+    const name = asText(record.name);
     shareContent({
-      message: text(record.detail),
+      message: asText(record.detail),
       url: generateMediaUri(record.thumbnail),
       title: `${i18n.t('Share')} ${name}`,
       subject: name,

@@ -12,6 +12,13 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** A reply field that should be text; anything else shows as nothing. */
+export const asText = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** Text or a number, as the service may send either; anything else shows as nothing. */
+export const asShownText = (value: unknown) =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
 export function isOk(body: unknown): body is Envelope & { status: 'ok' } {
   return isRecord(body) && body.status === 'ok';
 }

@@ -21,9 +21,7 @@ import { ScreenFrame } from '../../components/ScreenFrame';
 import { showAlert } from '../../platform/alert';
 import { hideKeyboard } from '../../platform/keyboard';
 import { getProfile, updateProfile } from '../../services/memberService';
-import { isRecord } from '../../services/replies';
-
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
+import { asText, isRecord } from '../../services/replies';
 
 function readBirthday(value: unknown): Date | null {
   if (typeof value !== 'string' || value === '' || formatISODate(value) === '') return null;
@@ -43,22 +41,22 @@ function EditProfileBody() {
     getProfile()
       .then((profile) => {
         if (!shown || !isRecord(profile)) return;
-        setName(text(profile.name));
-        setLastName(text(profile.last_name));
+        setName(asText(profile.name));
+        setLastName(asText(profile.last_name));
         const a = isRecord(profile.address) ? profile.address : null;
         setDetails((before) => ({
-          email: text(profile.email),
-          gender: text(profile.gender),
+          email: asText(profile.email),
+          gender: asText(profile.gender),
           birthday: readBirthday(profile.birthday),
           address: a
             ? {
-                address: text(a.address),
-                building: text(a.building),
-                road: text(a.road),
-                zip: text(a.zip),
-                tumbol: text(a.tumbol),
-                ampher: text(a.ampher),
-                province: text(a.province),
+                address: asText(a.address),
+                building: asText(a.building),
+                road: asText(a.road),
+                zip: asText(a.zip),
+                tumbol: asText(a.tumbol),
+                ampher: asText(a.ampher),
+                province: asText(a.province),
               }
             : before.address,
         }));

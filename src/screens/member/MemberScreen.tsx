@@ -14,6 +14,7 @@ import { showAlert } from '../../platform/alert';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { logout } from '../../state/auth/actions';
 import { useHasRoute } from '../../navigation/useRouteNames';
+import { isSignedIn } from '../../state/auth/signedIn';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../state/hooks';
 import { loadMoreData, refreshUserData } from '../../state/member/actions';
 import { ContactRow } from './ContactRow';
@@ -21,8 +22,6 @@ import { sortedContacts } from './contacts';
 import { LoginPromptPanel } from './LoginPromptPanel';
 import { MemberCardPanel } from './MemberCardPanel';
 import { othersMenu } from './othersMenu';
-
-const isSignedIn = (token: unknown) => typeof token === 'string' && token !== '';
 
 // Identities whose "More" screen belongs to a feature of the app.
 const FEATURE_ROUTES = new Set([

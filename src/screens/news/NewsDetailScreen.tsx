@@ -21,12 +21,11 @@ import { ScreenFrame } from '../../components/ScreenFrame';
 import { ShareButton } from '../../components/ShareButton';
 import { generateMediaUri } from '../../services/mediaUri';
 import { getNewsDetail } from '../../services/newsService';
-import { isRecord } from '../../services/replies';
+import { asText, isRecord } from '../../services/replies';
 
 const WIDTH = Dimensions.get('window').width;
 const SQUARE = (WIDTH - dimens.spaceLarge * 2 - dimens.spaceSmall * 2) / 3;
 const NO_TWITTER = Platform.OS === 'ios' ? ['com.apple.UIKit.activity.PostToTwitter'] : undefined;
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 type Viewer = { pictures: unknown[]; start: number } | null;
 
@@ -52,7 +51,7 @@ function NewsDetailBody({ route }: { route: { params?: { id?: unknown } } }) {
 
   return (
     <ScreenFrame
-      title={news ? text(news.name) : ''}
+      title={news ? asText(news.name) : ''}
       hasBack
       rightItem={
         <ShareButton testID="news-share" record={news} excludedActivityTypes={NO_TWITTER} />
@@ -74,9 +73,9 @@ function NewsDetailBody({ route }: { route: { params?: { id?: unknown } } }) {
             />
           </Pressable>
           <View style={styles.body}>
-            <Text style={styles.name}>{text(news.name)}</Text>
+            <Text style={styles.name}>{asText(news.name)}</Text>
             <Text style={styles.date}>{formatISODate(news.last_update)}</Text>
-            <Text style={styles.detail}>{text(news.detail)}</Text>
+            <Text style={styles.detail}>{asText(news.detail)}</Text>
             <View style={styles.grid}>
               {gallery.map((picture, index) => (
                 <Pressable

@@ -5,11 +5,10 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { i18n } from '../../app/language';
 import { colors } from '../../components/colors';
 import { dimens } from '../../components/dimens';
+import { isSignedIn } from '../../state/auth/signedIn';
 import { useAppSelector } from '../../state/hooks';
 import { CodeBox } from './CodeBox';
 import { claimArea, type PrivilegeCode } from './privilegeCode';
-
-const isSignedIn = (token: unknown) => typeof token === 'string' && token !== '';
 
 function AreaButton({
   title,

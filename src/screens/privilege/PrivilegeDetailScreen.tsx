@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -11,9 +10,9 @@ import { dimens } from '../../components/dimens';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { PictureViewer } from '../../components/PictureViewer';
 import { ScreenFrame } from '../../components/ScreenFrame';
+import { ShareButton } from '../../components/ShareButton';
 import { STOP, useSecondTimer } from '../../components/useSecondTimer';
 import { showAlert } from '../../platform/alert';
-import { shareContent } from '../../platform/share';
 import { generateMediaUri } from '../../services/mediaUri';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../state/hooks';
 import { claimPrivilege, loadPrivilegeDetail } from '../../state/privilege/actions';
@@ -23,9 +22,9 @@ import { DeliveryAddressForm } from './DeliveryAddressForm';
 import { deliverGroups } from './deliveryForm';
 import { expiryLine } from './expiryLine';
 import { codeTimeLeft, privilegeCode, type PrivilegeCode } from './privilegeCode';
+import { asText } from '../../services/replies';
 
 const CONTENT_WIDTH = Dimensions.get('window').width - dimens.spaceNormal * 2;
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const isOwnRecord = (record: Record<string, unknown>, id: unknown) =>
   record.id === undefined || String(record.id) === String(id);
 const codeKey = (code: PrivilegeCode | null) => (code ? `${code.code}@${code.expiredAt}` : '');
@@ -53,7 +52,6 @@ function PrivilegeDetailBody({ route }: { route: { params?: { id?: unknown } } }
   const stored = useAppSelector((state) => state.privilege.selectPrivilegeData);
   const loading = useAppSelector((state) => state.privilege.loadingDetail);
   const claiming = useAppSelector((state) => state.privilege.claiming.includes(String(id)));
-  const navigationTextColor = useAppSelector((state) => state.config.navigationTextColor);
   const [pictureHeight, setPictureHeight] = useState<number | null>(null);
   const [viewer, setViewer] = useState(false);
   const [form, setForm] = useState(false);
@@ -84,7 +82,7 @@ function PrivilegeDetailBody({ route }: { route: { params?: { id?: unknown } } }
     }, [dispatch, id, store]),
   );
 
-  const image = privilege && text(privilege.image) !== '' ? privilege.image : null;
+  const image = privilege && asText(privilege.image) !== '' ? privilege.image : null;
   const picture = privilege ? (image ?? privilege.thumbnail) : null;
 
   useEffect(() => {
@@ -121,17 +119,6 @@ function PrivilegeDetailBody({ route }: { route: { params?: { id?: unknown } } }
     }
   }, true);
 
-  const share = () => {
-    if (!privilege) return;
-    const name = text(privilege.name);
-    shareContent({
-      message: text(privilege.detail),
-      url: generateMediaUri(privilege.thumbnail),
-      title: `${i18n.t('Share')} ${name}`,
-      subject: name,
-    });
-  };
-
   const claim = () => {
     if (!privilege) return;
     if (privilege.is_deliver === true) {
@@ -153,22 +140,15 @@ function PrivilegeDetailBody({ route }: { route: { params?: { id?: unknown } } }
     ]);
   };
 
-  const shareButton = (
-    <Pressable
-      testID="privilege-share"
-      accessibilityRole="button"
-      accessibilityLabel={i18n.t('Share')}
-      onPress={share}
-    >
-      <Ionicons name="share-outline" size={24} color={navigationTextColor} />
-    </Pressable>
-  );
-
   const code = privilege ? privilegeCode(privilege) : null;
   const shownCountdown = countdown.key === codeKey(code) ? countdown.text : '';
 
   return (
-    <ScreenFrame title={privilege ? text(privilege.name) : ''} hasBack rightItem={shareButton}>
+    <ScreenFrame
+      title={privilege ? asText(privilege.name) : ''}
+      hasBack
+      rightItem={<ShareButton testID="privilege-share" record={privilege} />}
+    >
       {loading ? (
         <LoadingIndicator />
       ) : privilege ? (
@@ -181,12 +161,12 @@ function PrivilegeDetailBody({ route }: { route: { params?: { id?: unknown } } }
                 resizeMode="cover"
               />
             </Pressable>
-            <Text style={styles.name}>{text(privilege.name)}</Text>
+            <Text style={styles.name}>{asText(privilege.name)}</Text>
             <Text style={styles.expiry}>{expiryLine(privilege.expired)}</Text>
             <ConditionsBlock privilege={privilege} />
             <View style={styles.block}>
               <Text style={styles.heading}>{i18n.t('Detail')}:</Text>
-              <Text style={styles.paragraph}>{text(privilege.detail)}</Text>
+              <Text style={styles.paragraph}>{asText(privilege.detail)}</Text>
             </View>
           </ScrollView>
           <ClaimArea

@@ -1,12 +1,11 @@
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { i18n } from '../../app/language';
 import { withLanguage } from '../../app/withLanguage';
-import { colors } from '../../components/colors';
-import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { ScreenFrame } from '../../components/ScreenFrame';
+import { ScreenList } from '../../components/ScreenList';
 import { isRecord } from '../../services/replies';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { loadPrivilege } from '../../state/privilege/actions';
@@ -33,25 +32,20 @@ function PrivilegeBody() {
 
   return (
     <ScreenFrame title={i18n.t('Privileges')} hasBack={hasBack} showWalletMenu>
-      {firstLoad ? (
-        <LoadingIndicator />
-      ) : (
-        <FlatList
-          testID="privilege-list"
-          style={styles.list}
-          data={rows}
-          keyExtractor={(item, index) => `${String(item.id)}-${index}`}
-          renderItem={({ item }) => <PrivilegeRow item={item} onOpen={open} />}
-          refreshControl={
-            <RefreshControl refreshing={loading} onRefresh={() => dispatch(loadPrivilege())} />
-          }
-          ListFooterComponent={<View style={styles.footer} />}
-          initialNumToRender={4}
-          maxToRenderPerBatch={4}
-          windowSize={5}
-          removeClippedSubviews
-        />
-      )}
+      <ScreenList
+        firstLoad={firstLoad}
+        testID="privilege-list"
+        data={rows}
+        keyExtractor={(item, index) => `${String(item.id)}-${index}`}
+        renderItem={({ item }) => <PrivilegeRow item={item} onOpen={open} />}
+        refreshing={loading}
+        onRefresh={() => dispatch(loadPrivilege())}
+        ListFooterComponent={<View style={styles.footer} />}
+        initialNumToRender={4}
+        maxToRenderPerBatch={4}
+        windowSize={5}
+        removeClippedSubviews
+      />
     </ScreenFrame>
   );
 }
@@ -60,6 +54,5 @@ function PrivilegeBody() {
 export const PrivilegeScreen = withLanguage(PrivilegeBody);
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: colors.defaultBackground },
   footer: { height: 8 },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { formatISODateTime } from '../../app/dateFormat';
 import { i18n } from '../../app/language';
@@ -8,8 +8,8 @@ import { withLanguage } from '../../app/withLanguage';
 import { colors } from '../../components/colors';
 import { dimens } from '../../components/dimens';
 import { EmptyListMessage } from '../../components/EmptyListMessage';
-import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { ScreenFrame } from '../../components/ScreenFrame';
+import { ScreenList } from '../../components/ScreenList';
 import { claimStatus } from '../../services/privilegeService';
 import { isRecord } from '../../services/replies';
 
@@ -59,19 +59,16 @@ function PrivilegeUseStatusBody({ route }: { route: { params?: { id?: unknown } 
 
   return (
     <ScreenFrame title={i18n.t('Use Status')} hasBack>
-      {uses === null ? (
-        <LoadingIndicator />
-      ) : uses.length === 0 ? (
-        <EmptyListMessage title={i18n.t('You have not received this privilege')} />
-      ) : (
-        <FlatList
-          testID="use-status-list"
-          style={styles.list}
-          data={uses}
-          keyExtractor={(use, index) => (use.id === undefined ? `#${index}` : String(use.id))}
-          renderItem={({ item }) => <UseRow use={item} />}
-        />
-      )}
+      <ScreenList
+        firstLoad={uses === null}
+        testID="use-status-list"
+        data={uses ?? []}
+        keyExtractor={(use, index) => (use.id === undefined ? `#${index}` : String(use.id))}
+        renderItem={({ item }) => <UseRow use={item} />}
+        ListEmptyComponent={
+          <EmptyListMessage title={i18n.t('You have not received this privilege')} />
+        }
+      />
     </ScreenFrame>
   );
 }
@@ -80,7 +77,6 @@ function PrivilegeUseStatusBody({ route }: { route: { params?: { id?: unknown } 
 export const PrivilegeUseStatusScreen = withLanguage(PrivilegeUseStatusBody);
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: colors.defaultBackground },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

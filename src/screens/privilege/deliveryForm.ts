@@ -1,4 +1,4 @@
-import { isRecord } from '../../services/replies';
+import { asShownText, isRecord } from '../../services/replies';
 
 export type DeliverGroup = 'receiver' | 'phonenumber' | 'email' | 'address';
 
@@ -39,25 +39,22 @@ export function deliverGroups(privilege: Record<string, unknown>): Set<DeliverGr
   return new Set(groups);
 }
 
-const text = (value: unknown) =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
 /** The form pre-filled from the profile reply; absent values are empty. */
 export function formFromProfile(profile: unknown): DeliveryFormValues {
   if (!isRecord(profile)) return EMPTY_FORM;
   const address = isRecord(profile.address) ? profile.address : {};
   return {
-    name: text(profile.name),
-    lastName: text(profile.last_name),
-    email: text(profile.email),
-    phone: text(profile.mobile),
-    address: text(address.address),
-    building: text(address.building),
-    road: text(address.road),
-    zip: text(address.zip),
-    tumbol: text(address.tumbol),
-    ampher: text(address.ampher),
-    province: text(address.province),
+    name: asShownText(profile.name),
+    lastName: asShownText(profile.last_name),
+    email: asShownText(profile.email),
+    phone: asShownText(profile.mobile),
+    address: asShownText(address.address),
+    building: asShownText(address.building),
+    road: asShownText(address.road),
+    zip: asShownText(address.zip),
+    tumbol: asShownText(address.tumbol),
+    ampher: asShownText(address.ampher),
+    province: asShownText(address.province),
   };
 }
 

@@ -20,8 +20,7 @@ import {
   type VoucherItem,
 } from '../../state/voucher/grouping';
 import { VoucherItemRow } from './VoucherItemRow';
-
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
+import { asText } from '../../services/replies';
 
 /** Minutes a used voucher stays valid; anything unreadable counts as none. */
 export function availableMinutes(group: VoucherGroup): number {
@@ -131,14 +130,14 @@ function VoucherDetailBody({ route }: { route: { params?: { idx?: unknown } } })
         />
       </Pressable>
       <View style={styles.about}>
-        <Text style={styles.name}>{text(group.name)}</Text>
-        <Text style={styles.description}>{text(group.description)}</Text>
+        <Text style={styles.name}>{asText(group.name)}</Text>
+        <Text style={styles.description}>{asText(group.description)}</Text>
       </View>
     </View>
   );
 
   return (
-    <ScreenFrame title={text(group.name)} hasBack>
+    <ScreenFrame title={asText(group.name)} hasBack>
       <SectionList
         testID="voucher-detail"
         style={styles.page}

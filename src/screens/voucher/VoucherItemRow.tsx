@@ -9,12 +9,10 @@ import { colors } from '../../components/colors';
 import { dimens } from '../../components/dimens';
 import { STOP, useSecondTimer } from '../../components/useSecondTimer';
 import type { VoucherItem } from '../../state/voucher/grouping';
-
-const text = (value: unknown) =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+import { asShownText } from '../../services/replies';
 
 /** The first ten characters; the rest stays hidden until the voucher is used. */
-export const maskedSerial = (serial: unknown) => `${text(serial).slice(0, 10)}XXXXXX`;
+export const maskedSerial = (serial: unknown) => `${asShownText(serial).slice(0, 10)}XXXXXX`;
 
 function AssignedRow({ item, onUse }: { item: VoucherItem; onUse: (item: VoucherItem) => void }) {
   const id = String(item.id);
@@ -67,7 +65,7 @@ function UsedRow({ item, availableTime }: { item: VoucherItem; availableTime: nu
   return (
     <View testID={`voucher-item-${id}`} style={styles.row}>
       <Text testID={`voucher-serial-${id}`} style={[styles.serial, styles.info]}>
-        {text(item.serial)}
+        {asShownText(item.serial)}
       </Text>
       {countdown !== '' ? (
         <Text testID={`voucher-countdown-${id}`} style={styles.countdown}>

@@ -1,13 +1,12 @@
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { i18n } from '../../app/language';
 import { withLanguage } from '../../app/withLanguage';
-import { colors } from '../../components/colors';
 import { EmptyListMessage } from '../../components/EmptyListMessage';
-import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { ScreenFrame } from '../../components/ScreenFrame';
+import { ScreenList } from '../../components/ScreenList';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { loadVoucher } from '../../state/voucher/actions';
 import type { VoucherGroup } from '../../state/voucher/grouping';
@@ -36,24 +35,19 @@ function VoucherBody() {
 
   return (
     <ScreenFrame title={i18n.t('Voucher')} hasBack={hasBack} showWalletMenu>
-      {firstLoad ? (
-        <LoadingIndicator />
-      ) : (
-        <FlatList
-          testID="voucher-list"
-          style={styles.list}
-          data={list}
-          keyExtractor={keyOf}
-          renderItem={({ item, index }) => <VoucherRow group={item} index={index} onPress={open} />}
-          refreshControl={
-            <RefreshControl refreshing={loading} onRefresh={() => dispatch(loadVoucher())} />
-          }
-          ListEmptyComponent={<EmptyListMessage title={i18n.t('No Voucher')} />}
-          ListFooterComponent={<View style={styles.footer} />}
-          initialNumToRender={6}
-          windowSize={7}
-        />
-      )}
+      <ScreenList
+        firstLoad={firstLoad}
+        testID="voucher-list"
+        data={list}
+        keyExtractor={keyOf}
+        renderItem={({ item, index }) => <VoucherRow group={item} index={index} onPress={open} />}
+        refreshing={loading}
+        onRefresh={() => dispatch(loadVoucher())}
+        ListEmptyComponent={<EmptyListMessage title={i18n.t('No Voucher')} />}
+        ListFooterComponent={<View style={styles.footer} />}
+        initialNumToRender={6}
+        windowSize={7}
+      />
     </ScreenFrame>
   );
 }
@@ -62,6 +56,5 @@ function VoucherBody() {
 export const VoucherScreen = withLanguage(VoucherBody);
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: colors.defaultBackground },
   footer: { height: 8 },
 });
