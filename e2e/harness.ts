@@ -23,6 +23,14 @@ function safeName(name: string): string {
     .slice(0, 80);
 }
 
+/** E2E_CPU_THROTTLE=N runs the page N times slower, to shake out journeys that race the app. */
+async function slowDown(page: Page) {
+  const rate = Number(process.env.E2E_CPU_THROTTLE);
+  if (!(rate > 1)) return;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
 /**
  * One journey: its own demo server and browser page (a phone-sized window).
  * A failing journey leaves a screenshot and the page's console in e2e-artifacts/failures/.
@@ -38,6 +46,7 @@ export function journey(
       const demo = await startDemo(options.webRoot);
       const browser = await openBrowser();
       const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+      await slowDown(page);
       const lines: string[] = [];
       page.on('console', (message) => lines.push(`${message.type()}: ${message.text()}`));
       page.on('pageerror', (error) => lines.push(`pageerror: ${error.message}`));

@@ -39,6 +39,17 @@ export async function pressAlertButton(page: Page, title: string, button: string
   await dialog.getByText(button, { exact: true }).click();
 }
 
+/**
+ * Waits until no more than `left` modals are open. A fading modal keeps the keyboard focus and
+ * then hands it back to what had it before, so typing into the page meanwhile goes astray.
+ */
+export async function modalsGone(page: Page, left = 0) {
+  await page.waitForFunction(
+    (most) => document.querySelectorAll('[aria-modal="true"]').length <= most,
+    left,
+  );
+}
+
 /** Opens the member app and closes the merchant's pop-ups when it has some. */
 export async function openApp(page: Page, base: string, expectPopups = true) {
   await page.goto(base);

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { journey } from './harness';
-import { openApp, pressAlertButton, see, signIn } from './memberApp';
+import { modalsGone, openApp, pressAlertButton, see, signIn } from './memberApp';
 
 describe('member pages', () => {
   journey(
@@ -20,6 +20,7 @@ describe('member pages', () => {
       await page.getByText('อัปเดตโปรไฟล์', { exact: true }).click();
       await see(page, 'อีเมลไม่ถูกต้อง');
       await pressAlertButton(page, 'ข้อมูลไม่ครบถ้วน', 'OK');
+      await modalsGone(page);
       await email.fill('somchai@example.com');
 
       // The birthday through the browser's date picker.
@@ -27,6 +28,7 @@ describe('member pages', () => {
       await page.getByTestId('date-picker-input').fill('1990-03-05');
       await page.getByText('ยืนยัน', { exact: true }).click();
       await see(page, '5 มีนาคม 1990');
+      await modalsGone(page);
 
       const zip = page.getByLabel('รหัสไปรษณีย์', { exact: true });
       await zip.fill('');

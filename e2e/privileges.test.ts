@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import th from '../src/app/dictionaries/th';
 import { PHONE_WEB_BUILD, type Demo } from './demo';
 import { journey } from './harness';
-import { openApp, pressAlertButton, see, signIn, until } from './memberApp';
+import { modalsGone, openApp, pressAlertButton, see, signIn, until } from './memberApp';
 
 const DRIP = 'กาแฟดริปฟรี 1 แก้ว';
 const TUMBLER = 'แก้วเก็บความเย็นบ้านกาแฟ';
@@ -76,6 +76,7 @@ describe('privileges', () => {
       await form.getByLabel(th.Province, { exact: true }).fill('');
       await form.getByTestId('delivery-form-confirm').click();
       await pressAlertButton(page, th['Incompleted Form'], 'OK');
+      await modalsGone(page, 1);
       const before = (
         demo.app.db.prepare('SELECT COUNT(*) AS n FROM privilege_uses').get() as { n: number }
       ).n;
