@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import { i18n } from '../../app/language';
+import { asShownText, isRecord } from '../../services/replies';
 import { ZipCodePicker } from './ZipCodePicker';
 import { FormTextField } from './FormField';
 
@@ -23,6 +24,20 @@ export const emptyAddress: AddressValues = {
   ampher: '',
   province: '',
 };
+
+/** The `address` record of a profile reply; a zip code may come as a number. */
+export function addressFromProfile(address: unknown): AddressValues {
+  if (!isRecord(address)) return emptyAddress;
+  return {
+    address: asShownText(address.address),
+    building: asShownText(address.building),
+    road: asShownText(address.road),
+    zip: asShownText(address.zip),
+    tumbol: asShownText(address.tumbol),
+    ampher: asShownText(address.ampher),
+    province: asShownText(address.province),
+  };
+}
 
 /** House number to province; five or more characters of zip code open its sub-districts. */
 export function AddressFields({

@@ -9,6 +9,7 @@ import { errorText, logger } from '../../app/logger';
 import { withLanguage } from '../../app/withLanguage';
 import { colors } from '../../components/colors';
 import { dimens } from '../../components/dimens';
+import { addressFromProfile } from '../../components/form/AddressFields';
 import { FormTextField } from '../../components/form/FormField';
 import { FormPage } from '../../components/form/FormPage';
 import {
@@ -43,22 +44,11 @@ function EditProfileBody() {
         if (!shown || !isRecord(profile)) return;
         setName(asText(profile.name));
         setLastName(asText(profile.last_name));
-        const a = isRecord(profile.address) ? profile.address : null;
         setDetails((before) => ({
           email: asText(profile.email),
           gender: asText(profile.gender),
           birthday: readBirthday(profile.birthday),
-          address: a
-            ? {
-                address: asText(a.address),
-                building: asText(a.building),
-                road: asText(a.road),
-                zip: asText(a.zip),
-                tumbol: asText(a.tumbol),
-                ampher: asText(a.ampher),
-                province: asText(a.province),
-              }
-            : before.address,
+          address: isRecord(profile.address) ? addressFromProfile(profile.address) : before.address,
         }));
       })
       .catch((error: unknown) => logger.log(`Cannot load the profile: ${errorText(error)}`))

@@ -192,6 +192,18 @@ describe('profile editor', () => {
     });
   });
 
+  it('keeps a zip code the service sends as a number, and saves it back', async () => {
+    const numeric = { ...PROFILE, address: { ...PROFILE.address, zip: 10330 } };
+    reply = (request) => ({ body: request.method === 'GET' ? numeric : { status: 'ok' } });
+    await openPage(EditProfileScreen);
+    await waitFor(() => expect(screen.getByLabelText('Zip Code').props.value).toBe('10330'));
+
+    fireEvent.press(screen.getByText('Update Profile'));
+    await waitFor(() => expect(screen.getByText('member page')).toBeTruthy());
+    const saved = JSON.parse(server.requests.find((r) => r.method === 'POST')!.body);
+    expect(saved.zip).toBe('10330');
+  });
+
   it('refuses a bad e-mail, returns after a refusal of the service, and stays after a failure', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     let saveAnswer: { status?: number; body?: unknown } = {

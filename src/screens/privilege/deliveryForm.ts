@@ -1,19 +1,17 @@
+import {
+  addressFromProfile,
+  emptyAddress,
+  type AddressValues,
+} from '../../components/form/AddressFields';
 import { asShownText, isRecord } from '../../services/replies';
 
 export type DeliverGroup = 'receiver' | 'phonenumber' | 'email' | 'address';
 
-export interface DeliveryFormValues {
+export interface DeliveryFormValues extends AddressValues {
   name: string;
   lastName: string;
   email: string;
   phone: string;
-  address: string;
-  building: string;
-  road: string;
-  zip: string;
-  tumbol: string;
-  ampher: string;
-  province: string;
 }
 
 export const EMPTY_FORM: DeliveryFormValues = {
@@ -21,13 +19,7 @@ export const EMPTY_FORM: DeliveryFormValues = {
   lastName: '',
   email: '',
   phone: '',
-  address: '',
-  building: '',
-  road: '',
-  zip: '',
-  tumbol: '',
-  ampher: '',
-  province: '',
+  ...emptyAddress,
 };
 
 /** The groups of data a privilege's claim asks for. */
@@ -42,19 +34,12 @@ export function deliverGroups(privilege: Record<string, unknown>): Set<DeliverGr
 /** The form pre-filled from the profile reply; absent values are empty. */
 export function formFromProfile(profile: unknown): DeliveryFormValues {
   if (!isRecord(profile)) return EMPTY_FORM;
-  const address = isRecord(profile.address) ? profile.address : {};
   return {
     name: asShownText(profile.name),
     lastName: asShownText(profile.last_name),
     email: asShownText(profile.email),
     phone: asShownText(profile.mobile),
-    address: asShownText(address.address),
-    building: asShownText(address.building),
-    road: asShownText(address.road),
-    zip: asShownText(address.zip),
-    tumbol: asShownText(address.tumbol),
-    ampher: asShownText(address.ampher),
-    province: asShownText(address.province),
+    ...addressFromProfile(profile.address),
   };
 }
 
