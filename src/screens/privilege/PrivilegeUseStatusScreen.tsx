@@ -8,6 +8,7 @@ import { withLanguage } from '../../app/withLanguage';
 import { colors } from '../../components/colors';
 import { dimens } from '../../components/dimens';
 import { EmptyListMessage } from '../../components/EmptyListMessage';
+import { MenuRow } from '../../components/MenuRow';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { ScreenList } from '../../components/ScreenList';
 import { claimStatus } from '../../services/privilegeService';
@@ -25,14 +26,14 @@ const SHIPPED = { label: 'Shipped', color: colors.green };
 function UseRow({ use }: { use: Record<string, unknown> }) {
   const badge = BADGES.get(String(use.status)) ?? SHIPPED;
   return (
-    <View style={styles.row}>
-      <Text style={styles.date}>
-        {i18n.t('Use Date')}: {formatISODateTime(use.created_at)}
-      </Text>
-      <View testID="use-status-badge" style={[styles.badge, { backgroundColor: badge.color }]}>
-        <Text style={styles.badgeText}>{i18n.t(badge.label)}</Text>
-      </View>
-    </View>
+    <MenuRow
+      title={`${i18n.t('Use Date')}: ${formatISODateTime(use.created_at)}`}
+      trailing={
+        <View testID="use-status-badge" style={[styles.badge, { backgroundColor: badge.color }]}>
+          <Text style={styles.badgeText}>{i18n.t(badge.label)}</Text>
+        </View>
+      }
+    />
   );
 }
 
@@ -77,16 +78,6 @@ function PrivilegeUseStatusBody({ route }: { route: { params?: { id?: unknown } 
 export const PrivilegeUseStatusScreen = withLanguage(PrivilegeUseStatusBody);
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#fff',
-    paddingHorizontal: dimens.spaceLarge,
-    paddingVertical: dimens.spaceNormal + dimens.spaceSmall,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.borderColor,
-  },
-  date: { flex: 1, fontSize: dimens.textNormal, color: colors.textTitle },
   badge: { borderRadius: 10, paddingHorizontal: dimens.spaceNormal, paddingVertical: 2 },
   badgeText: { color: '#fff', fontSize: dimens.textSmall },
 });
