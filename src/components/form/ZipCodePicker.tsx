@@ -8,7 +8,7 @@ import { colors } from '../colors';
 import { dimens } from '../dimens';
 import { LoadingIndicator } from '../LoadingIndicator';
 import { searchZipCode } from '../../services/memberService';
-import { isRecord } from '../../services/replies';
+import { asShownText, isRecord } from '../../services/replies';
 
 export interface ZipEntry {
   tumbol: string;
@@ -28,9 +28,9 @@ export function zipEntryWording({ tumbol, ampher, province }: ZipEntry): string 
 function toEntries(reply: unknown): ZipEntry[] {
   if (!Array.isArray(reply)) return [];
   return reply.filter(isRecord).map((entry) => ({
-    tumbol: String(entry.tumbol ?? ''),
-    ampher: String(entry.ampher ?? ''),
-    province: String(entry.province ?? ''),
+    tumbol: asShownText(entry.tumbol),
+    ampher: asShownText(entry.ampher),
+    province: asShownText(entry.province),
   }));
 }
 

@@ -8,7 +8,7 @@ import { dimens } from '../../components/dimens';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { ScreenList } from '../../components/ScreenList';
 import { generateMediaUri } from '../../services/mediaUri';
-import { isRecord } from '../../services/replies';
+import { asShownText, isRecord } from '../../services/replies';
 import { useAppSelector } from '../../state/hooks';
 import { PLACEHOLDER_CARD } from './cardPicture';
 
@@ -33,8 +33,8 @@ function CardLevelBody() {
                 resizeMode="cover"
               />
               <View style={styles.text}>
-                <Text style={styles.name}>{String(item.name ?? '')}</Text>
-                <Text style={styles.detail}>{String(item.detail ?? '')}</Text>
+                <Text style={styles.name}>{asShownText(item.name)}</Text>
+                <Text style={styles.detail}>{asShownText(item.detail)}</Text>
                 <Text style={styles.detail}>
                   {`${i18n.t('Use')} ${formatAmount(item.card_value)} ${i18n.t('Point')}`}
                 </Text>

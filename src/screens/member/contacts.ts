@@ -1,4 +1,4 @@
-import { isRecord } from '../../services/replies';
+import { asShownText, isRecord } from '../../services/replies';
 
 export interface ContactEntry {
   type: string;
@@ -6,14 +6,16 @@ export interface ContactEntry {
   value: string;
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : String(value ?? ''));
-
 /** Entries sorted by type (stable), which puts call, Facebook, Instagram, LINE, mail, web in order. */
 export function sortedContacts(list: unknown): ContactEntry[] {
   if (!Array.isArray(list)) return [];
   return list
     .filter(isRecord)
-    .map((entry) => ({ type: text(entry.type), name: text(entry.name), value: text(entry.value) }))
+    .map((entry) => ({
+      type: asShownText(entry.type),
+      name: asShownText(entry.name),
+      value: asShownText(entry.value),
+    }))
     .map((entry, index) => ({ entry, index }))
     .sort((a, b) =>
       a.entry.type < b.entry.type ? -1 : a.entry.type > b.entry.type ? 1 : a.index - b.index,

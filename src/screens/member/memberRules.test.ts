@@ -19,6 +19,12 @@ describe('contact rows', () => {
     expect(sortedContacts({ contacts: [] })).toEqual([]);
   });
 
+  it('show a number as text and a field of another kind as nothing', () => {
+    expect(sortedContacts([{ type: 'cmd_call', name: { th: 'x' }, value: 21234567 }])).toEqual([
+      { type: 'cmd_call', name: '', value: '21234567' },
+    ]);
+  });
+
   it.each([
     ['https://www.facebook.com/baankafae/', 'baankafae'],
     ['https://www.instagram.com/baan.kafae', 'baan.kafae'],

@@ -10,7 +10,7 @@ import { dimens } from '../../components/dimens';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { ScreenList } from '../../components/ScreenList';
 import { generateMediaUri } from '../../services/mediaUri';
-import { isRecord } from '../../services/replies';
+import { asShownText, isRecord } from '../../services/replies';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { loadNews } from '../../state/news/actions';
 
@@ -28,7 +28,7 @@ function NewsRow({ item }: { item: Record<string, unknown> }) {
         resizeMode="cover"
       />
       <View style={styles.text}>
-        <Text style={styles.name}>{String(item.name ?? '')}</Text>
+        <Text style={styles.name}>{asShownText(item.name)}</Text>
         <Text style={styles.date}>{formatISODate(item.last_update)}</Text>
       </View>
     </Pressable>

@@ -14,7 +14,7 @@ import {
 import { errorText, logger } from '../../app/logger';
 import { generateMediaUri } from '../../services/mediaUri';
 import { getPopup } from '../../services/newsService';
-import { isRecord } from '../../services/replies';
+import { asShownText, isRecord } from '../../services/replies';
 import { popupGeometry, popupPictureHeight } from './popupGeometry';
 
 const { width: W, height: H } = Dimensions.get('window');
@@ -62,7 +62,7 @@ export function PopupScreen() {
     getPopup()
       .then((list) => {
         const found = Array.isArray(list)
-          ? list.filter(isRecord).map((p) => ({ image: p.image, title: String(p.title ?? '') }))
+          ? list.filter(isRecord).map((p) => ({ image: p.image, title: asShownText(p.title) }))
           : [];
         if (shown && found.length > 0) {
           setPopups(found);

@@ -12,7 +12,7 @@ import { EmptyListMessage } from '../../components/EmptyListMessage';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { ScreenList } from '../../components/ScreenList';
 import { generateMediaUri } from '../../services/mediaUri';
-import { isRecord } from '../../services/replies';
+import { asShownText, isRecord } from '../../services/replies';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { loadNotification } from '../../state/notification/actions';
 
@@ -28,7 +28,7 @@ function NotificationRow({ item }: { item: Record<string, unknown> }) {
     <Pressable accessibilityRole="button" onPress={open} style={styles.row}>
       <Image source={{ uri: generateMediaUri(item.sender_image) }} style={styles.sender} />
       <View style={styles.text}>
-        <Text style={styles.message}>{String(item.message ?? '')}</Text>
+        <Text style={styles.message}>{asShownText(item.message)}</Text>
         <Text style={styles.date}>{formatISODate(item.created_at)}</Text>
       </View>
       {link ? (
