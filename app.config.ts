@@ -2,8 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { parseAppConfigFile } from './scripts/appConfigCheck';
-import BRAND_BUNDLE_IDS from './src/app/brandBundleIds.json';
+import { parseAppConfigFile } from './src/shared/appConfigShape';
+import BRAND_BUNDLE_IDS from './src/shared/brandBundleIds.json';
 
 // Build settings. Every value can be replaced from the environment, so one
 // command builds any merchant's app against any services.

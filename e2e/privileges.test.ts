@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import type { Page } from 'playwright-core';
 
-import th from '../src/app/dictionaries/th';
+import th from '../src/shared/dictionaries/th';
 import { PHONE_WEB_BUILD, type Demo } from './demo';
 import { journey } from './harness';
 import { modalsGone, openApp, pressAlertButton, see, signIn, until } from './memberApp';

@@ -7,8 +7,8 @@ import { MainNavigation } from '../navigation/MainNavigation';
 import { deviceInfo } from '../platform/deviceInfo';
 import { hideLaunchScreen } from '../platform/launchScreen';
 import { useAppSelector } from '../state/hooks';
-import { isWalletBuild } from './brandTable';
-import { logger } from './logger';
+import { isWalletBuild } from '../shared/brandTable';
+import { logger } from '../shared/logger';
 
 /** Chooses the shell at every redraw: the wallet, or a merchant's member app. */
 export function AppContainer() {

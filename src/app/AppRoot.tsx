@@ -8,7 +8,7 @@ import { AlertHost } from '../platform/alert';
 import { PushBannerHost } from '../platform/pushClient';
 import type { AppStore } from '../state/store';
 import { AppContainer } from './AppContainer';
-import { navigationContainerRef } from './navigationRef';
+import { navigationContainerRef } from '../shared/navigationRef';
 import { listenToPush } from './pushListeners';
 import { applyStartConfiguration } from './startup';
 import type { Persistor } from 'redux-persist';

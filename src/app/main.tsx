@@ -3,7 +3,7 @@ import { AppRegistry } from 'react-native';
 
 import { store, persistor } from '../state/appStore';
 import { AppRoot } from './AppRoot';
-import { installDictionaries } from './installLanguage';
+import { installDictionaries } from '../shared/installLanguage';
 
 // Order matters: the store (and with it the restore) starts first, then the
 // dictionaries, then the root view is registered.

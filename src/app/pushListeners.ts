@@ -2,9 +2,8 @@ import { addPushListeners, type PushNotification } from '../platform/push';
 import { keyValueStore } from '../platform/keyValueStore';
 import { initialNotification } from '../state/appNotification/actions';
 import type { AppDispatch } from '../state/watcher';
-import { logger } from './logger';
-
-export const OPENED_NOTIFICATION_KEY = '@notification';
+import { logger } from '../shared/logger';
+import { OPENED_NOTIFICATION_KEY } from '../shared/storageKeys';
 
 /** What start-up does with the push client's events; returns the remover. */
 export function listenToPush(dispatch: AppDispatch): () => void {

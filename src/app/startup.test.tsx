@@ -7,8 +7,8 @@ import { changeConfig } from '../state/config/actions';
 import { showApp } from '../state/mainApp/actions';
 import { setLanguage } from '../state/settings/actions';
 import { AppRoot } from './AppRoot';
-import { installDictionaries } from './installLanguage';
-import { I18nLocalize } from './language';
+import { installDictionaries } from '../shared/installLanguage';
+import { I18nLocalize } from '../shared/language';
 
 let mockBundleId = 'com.corvana.member';
 let mockConfig: Record<string, unknown> | null = null;
@@ -16,7 +16,10 @@ let mockConfig: Record<string, unknown> | null = null;
 jest.mock('../platform/deviceInfo', () => ({
   deviceInfo: { bundleId: () => mockBundleId, versionName: () => '2.0.0', buildNumber: () => '1' },
 }));
-jest.mock('../platform/bundledConfig', () => ({ readBundledConfig: () => mockConfig }));
+jest.mock('../platform/buildSettings', () => ({
+  ...jest.requireActual('../platform/buildSettings'),
+  readBundledConfig: () => mockConfig,
+}));
 
 const MERCHANT = {
   serviceId: 'com.baankafae.member',

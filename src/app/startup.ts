@@ -1,9 +1,9 @@
-import { isWalletBuild } from './brandTable';
-import { switchDateLanguage } from './dateFormat';
-import { I18nLocalize } from './language';
-import { logger } from './logger';
+import { isWalletBuild } from '../shared/brandTable';
+import { switchDateLanguage } from '../shared/dateFormat';
+import { I18nLocalize } from '../shared/language';
+import { logger } from '../shared/logger';
 import { deviceInfo } from '../platform/deviceInfo';
-import { readBundledConfig } from '../platform/bundledConfig';
+import { readBundledConfig } from '../platform/buildSettings';
 import { startPush } from '../state/appNotification/pushStart';
 import { initialConfig } from '../state/config/actions';
 import type { AppStore } from '../state/store';

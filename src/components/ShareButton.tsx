@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable } from 'react-native';
 
-import { i18n } from '../app/language';
+import { i18n } from '../shared/language';
 import { shareContent } from '../platform/share';
 import { generateMediaUri } from '../services/mediaUri';
 import { useAppSelector } from '../state/hooks';
-import { asText } from '../services/replies';
+import { asText } from '../shared/reading';
 
 /**
  * The header's share icon for a record with `name`, `detail` and `thumbnail`; it does

@@ -1,4 +1,4 @@
-import { initialAppConfig } from '../app/initialAppConfig';
+import { initialAppConfig } from '../shared/initialAppConfig';
 
 const BASE = {
   primaryColor: '#000',

@@ -1,6 +1,6 @@
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
-import type { AppConfig } from '../app/appConfigTypes';
+import type { AppConfig } from '../shared/appConfig';
 
 /** The member app's toolkit theme; controls without a stated colour follow `primaryColor`. */
 export function memberAppTheme(config: Pick<AppConfig, 'primaryColor'>): MD3Theme {

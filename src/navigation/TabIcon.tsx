@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Platform } from 'react-native';
 
-import type { TabItem } from '../app/appConfigTypes';
+import type { TabItem } from '../shared/appConfig';
 import { tabIcon } from './tabIcons';
 
 export function TabIcon({ item, color }: { item: TabItem; color: string }) {

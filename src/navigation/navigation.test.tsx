@@ -4,8 +4,8 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { AppState, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { TabItem } from '../app/appConfigTypes';
-import { initialAppConfig } from '../app/initialAppConfig';
+import type { TabItem } from '../shared/appConfig';
+import { initialAppConfig } from '../shared/initialAppConfig';
 import { initialConfig } from '../state/config/actions';
 import { testStore } from '../testSupport/testStore';
 import { hasFeatureStack } from './featureStacks';

@@ -1,5 +1,5 @@
-import { OPENED_NOTIFICATION_KEY } from '../app/pushListeners';
 import { keyValueStore } from '../platform/keyValueStore';
+import { OPENED_NOTIFICATION_KEY } from '../shared/storageKeys';
 
 export const OPEN_NEWS_DELAY_MS = 1000;
 

@@ -1,4 +1,4 @@
-import type { TabItem } from '../app/appConfigTypes';
+import type { TabItem } from '../shared/appConfig';
 
 /**
  * The tabs to show: sorted by `ordering` (stable), only identities whose

@@ -1,4 +1,4 @@
-import { buildSettings } from '../app/buildSettings';
+import { buildSettings } from './buildSettings';
 
 // A browser has no installed package: the build settings name it.
 export const deviceInfo = {

@@ -12,7 +12,8 @@ let listening = false;
  * Starts the push service's client with the merchant's application key and
  * hands its events to the push event hub. Throws when the client cannot start.
  */
-export function startPushClient(appKey: string): void {
+// The service address serves only the browser's stand-in for the push service.
+export function startPushClient(appKey: string, _serviceEndpoint: string): void {
   OneSignal.initialize(appKey);
   // Ask for permission straight away.
   void OneSignal.Notifications.requestPermission(true).catch(() => false);

@@ -1,7 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { endpoint } from '../app/endpoints';
 import { emitPush, type PushNotification } from './push';
 
 // Browsers get pushes from the demo services as a server-sent event stream of
@@ -27,10 +26,10 @@ const publish = (next: PushNotification | null) => {
   listeners.forEach((listener) => listener());
 };
 
-export function startPushClient(_appKey: string): void {
+export function startPushClient(_appKey: string, serviceEndpoint: string): void {
   const id = deviceId();
   source?.close();
-  const stream = new URL(`/push/stream?uuid=${encodeURIComponent(id)}`, endpoint);
+  const stream = new URL(`/push/stream?uuid=${encodeURIComponent(id)}`, serviceEndpoint);
   source = new EventSource(stream.toString());
   source.onmessage = (event) => {
     let notification: PushNotification;

@@ -1,6 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
-import type { SecureStorage } from '../state/tokenTransform';
+import type { SecureStorage } from './secureStorageTypes';
 
 export const secureStorage: SecureStorage | null = {
   getItem: (key) => SecureStore.getItem(key),

@@ -1,4 +1,4 @@
-import type { SecureStorage } from '../state/tokenTransform';
+import type { SecureStorage } from './secureStorageTypes';
 
 // Browsers have no secure storage: the tokens stay in the persisted record.
 export const secureStorage: SecureStorage | null = null;

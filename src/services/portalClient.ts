@@ -1,4 +1,4 @@
-import { portalEndpoint } from '../app/endpoints';
+import { portalEndpoint } from '../shared/endpoints';
 import { clientState } from './clientState';
 import { createHttpClient } from './httpClient';
 

@@ -2,22 +2,12 @@
 // be anything (an HTML page, a record without fields); none of these throws on
 // a malformed body except where the convention is to fail.
 
+import { isRecord } from '../shared/reading';
 import type { Reply } from './httpClient';
 
 export const CONNECTION_ERROR = 'connection_error';
 
 export type Envelope = { status?: unknown; results?: unknown; message?: unknown };
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A reply field that should be text; anything else shows as nothing. */
-export const asText = (value: unknown) => (typeof value === 'string' ? value : '');
-
-/** Text or a number, as the service may send either; anything else shows as nothing. */
-export const asShownText = (value: unknown) =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 export function isOk(body: unknown): body is Envelope & { status: 'ok' } {
   return isRecord(body) && body.status === 'ok';

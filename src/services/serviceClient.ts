@@ -1,4 +1,4 @@
-import { endpoint } from '../app/endpoints';
+import { endpoint } from '../shared/endpoints';
 import { clientState } from './clientState';
 import { createHttpClient } from './httpClient';
 

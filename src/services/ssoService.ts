@@ -1,5 +1,5 @@
-import { ssoEndpoint } from '../app/endpoints';
-import { isRecord } from './replies';
+import { ssoEndpoint } from '../shared/endpoints';
+import { isRecord } from '../shared/reading';
 import { ServiceClient } from './serviceClient';
 
 /** The account service's sign-in page for this merchant. */

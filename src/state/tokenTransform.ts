@@ -1,11 +1,9 @@
 import { createTransform } from 'redux-persist';
 
-import { logger } from '../app/logger';
+import type { SecureStorage } from '../platform/secureStorageTypes';
+import { logger } from '../shared/logger';
 
-export interface SecureStorage {
-  getItem(key: string): string | null;
-  setItem(key: string, value: string): void;
-}
+export type { SecureStorage };
 
 type TokenSlice = { accessToken?: string | null } & Record<string, unknown>;
 

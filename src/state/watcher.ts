@@ -1,6 +1,6 @@
 import type { ListenerMiddlewareInstance, ThunkDispatch, UnknownAction } from '@reduxjs/toolkit';
 
-import { errorText, logger } from '../app/logger';
+import { errorText, logger } from '../shared/logger';
 import type { RootState } from './rootReducer';
 
 export type AppDispatch = ThunkDispatch<RootState, unknown, UnknownAction>;

@@ -1,4 +1,4 @@
-import { logger } from '../app/logger';
+import { logger } from '../shared/logger';
 
 /** Collects the app's log lines for one test. */
 export function captureLog() {

@@ -7,7 +7,7 @@ import { testStore } from './testStore';
  * A store with the app's watchers talking to `endpoint`, and the type of every Action in
  * the order the watchers see them.
  */
-export async function recordingStore(endpoint: string, language?: string) {
+export async function recordingStore(endpoint: string, language?: 'th' | 'en') {
   const seen: string[] = [];
   const recorder: Watcher = {
     name: 'recorder',

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import { i18n } from '../../app/language';
-import { asShownText, isRecord } from '../../services/replies';
+import { i18n } from '../../shared/language';
+import { asShownText, isRecord } from '../../shared/reading';
 import { ZipCodePicker } from './ZipCodePicker';
 import { FormTextField } from './FormField';
 

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { formatISODate } from '../../app/dateFormat';
-import { i18n } from '../../app/language';
+import { formatISODate } from '../../shared/dateFormat';
+import { i18n } from '../../shared/language';
 import { DatePickerModal } from '../../platform/datePicker';
 import { colors } from '../colors';
 import { dimens } from '../dimens';

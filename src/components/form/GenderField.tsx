@@ -1,4 +1,4 @@
-import { i18n } from '../../app/language';
+import { i18n } from '../../shared/language';
 import { OptionPicker } from '../../platform/optionPicker';
 import { FormLabel } from './FormField';
 

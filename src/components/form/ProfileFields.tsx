@@ -1,7 +1,7 @@
 import type { Dispatch, SetStateAction } from 'react';
 import { Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { i18n } from '../../app/language';
+import { i18n } from '../../shared/language';
 import { AddressFields, emptyAddress, type AddressValues } from './AddressFields';
 import { DateField } from './DateField';
 import { FormTextField } from './FormField';

@@ -2,13 +2,13 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { i18n } from '../../app/language';
-import { errorText, logger } from '../../app/logger';
+import { i18n } from '../../shared/language';
+import { errorText, logger } from '../../shared/logger';
 import { colors } from '../colors';
 import { dimens } from '../dimens';
 import { LoadingIndicator } from '../LoadingIndicator';
 import { searchZipCode } from '../../services/memberService';
-import { asShownText, isRecord } from '../../services/replies';
+import { asShownText, isRecord } from '../../shared/reading';
 
 export interface ZipEntry {
   tumbol: string;

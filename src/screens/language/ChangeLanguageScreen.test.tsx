@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { formatISODate, switchDateLanguage } from '../../app/dateFormat';
-import { installDictionaries } from '../../app/installLanguage';
-import { I18nLocalize, i18n } from '../../app/language';
-import { withLanguage } from '../../app/withLanguage';
+import { formatISODate, switchDateLanguage } from '../../shared/dateFormat';
+import { installDictionaries } from '../../shared/installLanguage';
+import { I18nLocalize, i18n } from '../../shared/language';
+import { withLanguage } from '../../shared/withLanguage';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { renderScreens } from '../../testSupport/renderScreen';
 import { ChangeLanguageScreen } from './ChangeLanguageScreen';

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { switchDateLanguage } from '../../app/dateFormat';
-import { I18nLocalize, i18n } from '../../app/language';
-import { useLanguage } from '../../app/withLanguage';
+import { switchDateLanguage } from '../../shared/dateFormat';
+import { I18nLocalize, i18n } from '../../shared/language';
+import { useLanguage } from '../../shared/withLanguage';
 import { colors } from '../../components/colors';
 import { dimens } from '../../components/dimens';
 import { ScreenFrame } from '../../components/ScreenFrame';

@@ -1,8 +1,8 @@
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
-import { makerWebsite } from '../../app/endpoints';
-import { i18n } from '../../app/language';
-import { withLanguage } from '../../app/withLanguage';
+import { makerWebsite } from '../../shared/endpoints';
+import { i18n } from '../../shared/language';
+import { withLanguage } from '../../shared/withLanguage';
 import { colors } from '../../components/colors';
 import { dimens } from '../../components/dimens';
 import { ScreenFrame } from '../../components/ScreenFrame';

@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import { i18n } from '../../app/language';
+import { i18n } from '../../shared/language';
 import { colors } from '../../components/colors';
 import { dimens } from '../../components/dimens';
 import { showAlert } from '../../platform/alert';

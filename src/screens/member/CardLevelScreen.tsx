@@ -1,14 +1,14 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { formatAmount } from '../../app/formatters';
-import { i18n } from '../../app/language';
-import { withLanguage } from '../../app/withLanguage';
+import { formatAmount } from '../../shared/formatters';
+import { i18n } from '../../shared/language';
+import { withLanguage } from '../../shared/withLanguage';
 import { colors } from '../../components/colors';
 import { dimens } from '../../components/dimens';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { ScreenList } from '../../components/ScreenList';
 import { generateMediaUri } from '../../services/mediaUri';
-import { asShownText, isRecord } from '../../services/replies';
+import { asShownText, isRecord } from '../../shared/reading';
 import { useAppSelector } from '../../state/hooks';
 import { PLACEHOLDER_CARD } from './cardPicture';
 

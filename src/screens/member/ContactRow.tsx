@@ -2,8 +2,8 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useNavigation } from '@react-navigation/native';
 import { Image, StyleSheet } from 'react-native';
 
-import { formatThaiPhone } from '../../app/formatters';
-import { i18n } from '../../app/language';
+import { formatThaiPhone } from '../../shared/formatters';
+import { i18n } from '../../shared/language';
 import { colors } from '../../components/colors';
 import { MenuRow } from '../../components/MenuRow';
 import { openAddress } from '../../platform/addressOpener';

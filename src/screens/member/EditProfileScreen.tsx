@@ -2,11 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { formatISODate } from '../../app/dateFormat';
-import { isEmptyOrEmail, isoDay } from '../../app/formValidation';
-import { i18n } from '../../app/language';
-import { errorText, logger } from '../../app/logger';
-import { withLanguage } from '../../app/withLanguage';
+import { formatISODate } from '../../shared/dateFormat';
+import { isEmptyOrEmail, isoDay } from '../../shared/formValidation';
+import { i18n } from '../../shared/language';
+import { errorText, logger } from '../../shared/logger';
+import { withLanguage } from '../../shared/withLanguage';
 import { colors } from '../../components/colors';
 import { dimens } from '../../components/dimens';
 import { addressFromProfile } from '../../components/form/AddressFields';
@@ -22,7 +22,7 @@ import { ScreenFrame } from '../../components/ScreenFrame';
 import { showAlert } from '../../platform/alert';
 import { hideKeyboard } from '../../platform/keyboard';
 import { getProfile, updateProfile } from '../../services/memberService';
-import { asText, isRecord } from '../../services/replies';
+import { asText, isRecord } from '../../shared/reading';
 
 function readBirthday(value: unknown): Date | null {
   if (typeof value !== 'string' || value === '' || formatISODate(value) === '') return null;

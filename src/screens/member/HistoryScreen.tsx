@@ -1,5 +1,5 @@
-import { i18n } from '../../app/language';
-import { withLanguage } from '../../app/withLanguage';
+import { i18n } from '../../shared/language';
+import { withLanguage } from '../../shared/withLanguage';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { getPointHistory, getSecondaryPointHistory } from '../../services/memberService';
 import { PointHistoryList } from './PointHistoryList';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { formatAmount } from '../../app/formatters';
-import { i18n } from '../../app/language';
+import { formatAmount } from '../../shared/formatters';
+import { i18n } from '../../shared/language';
 import { colors } from '../../components/colors';
 import { dimens } from '../../components/dimens';
 import {

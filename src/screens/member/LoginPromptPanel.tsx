@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { i18n } from '../../app/language';
+import { i18n } from '../../shared/language';
 import { colors } from '../../components/colors';
 import { dimens } from '../../components/dimens';
 import { useAppSelector } from '../../state/hooks';

@@ -3,14 +3,14 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatISODateTime } from '../../app/dateFormat';
-import { formatAmount } from '../../app/formatters';
-import { i18n } from '../../app/language';
+import { formatISODateTime } from '../../shared/dateFormat';
+import { formatAmount } from '../../shared/formatters';
+import { i18n } from '../../shared/language';
 import { colors } from '../../components/colors';
 import { dimens } from '../../components/dimens';
 import { useHasRoute } from '../../navigation/useRouteNames';
 import { generateMediaUri } from '../../services/mediaUri';
-import { isRecord } from '../../services/replies';
+import { isRecord } from '../../shared/reading';
 import { useAppSelector } from '../../state/hooks';
 import { ActivateCardDialog } from './ActivateCardDialog';
 import { CardQrButton } from './CardQrButton';

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Text } from 'react-native';
 
-import type { MenuItem } from '../../app/appConfigTypes';
-import { switchDateLanguage } from '../../app/dateFormat';
-import { installDictionaries } from '../../app/installLanguage';
-import { I18nLocalize } from '../../app/language';
+import type { MenuItem } from '../../shared/appConfig';
+import { switchDateLanguage } from '../../shared/dateFormat';
+import { installDictionaries } from '../../shared/installLanguage';
+import { I18nLocalize } from '../../shared/language';
 import { loginCompleteWithToken } from '../../state/auth/actions';
 import { changeConfig } from '../../state/config/actions';
 import { loginComplete } from '../../state/mainApp/actions';

@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { formatISODate } from '../../app/dateFormat';
-import { formatAmount } from '../../app/formatters';
-import { errorText, logger } from '../../app/logger';
-import { i18n } from '../../app/language';
+import { formatISODate } from '../../shared/dateFormat';
+import { formatAmount } from '../../shared/formatters';
+import { errorText, logger } from '../../shared/logger';
+import { i18n } from '../../shared/language';
 import { colors } from '../../components/colors';
 import { EmptyListMessage } from '../../components/EmptyListMessage';
 import { MenuRow } from '../../components/MenuRow';
 import { ScreenList } from '../../components/ScreenList';
-import { isRecord } from '../../services/replies';
+import { isRecord } from '../../shared/reading';
 
 interface Entry {
   point: number;

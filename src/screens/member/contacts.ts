@@ -1,4 +1,4 @@
-import { asShownText, isRecord } from '../../services/replies';
+import { asShownText, isRecord } from '../../shared/reading';
 
 export interface ContactEntry {
   type: string;

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, StyleSheet, Text } from 'react-native';
 
-import { switchDateLanguage } from '../../app/dateFormat';
-import { installDictionaries } from '../../app/installLanguage';
-import { I18nLocalize } from '../../app/language';
+import { switchDateLanguage } from '../../shared/dateFormat';
+import { installDictionaries } from '../../shared/installLanguage';
+import { I18nLocalize } from '../../shared/language';
 import { zipEntryWording } from '../../components/form/ZipCodePicker';
 import { changeConfig } from '../../state/config/actions';
 import { dashboardLoadComplete } from '../../state/member/actions';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Linking, Text } from 'react-native';
 
-import { installDictionaries } from '../../app/installLanguage';
-import { I18nLocalize } from '../../app/language';
+import { installDictionaries } from '../../shared/installLanguage';
+import { I18nLocalize } from '../../shared/language';
 import { renderScreens } from '../../testSupport/renderScreen';
 import { ActivateCardDialog } from './ActivateCardDialog';
 import { CardQrButton } from './CardQrButton';

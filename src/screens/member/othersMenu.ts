@@ -1,5 +1,5 @@
-import type { MenuItem } from '../../app/appConfigTypes';
-import { isRecord } from '../../services/replies';
+import type { MenuItem } from '../../shared/appConfig';
+import { isRecord } from '../../shared/reading';
 
 function sortedByOrdering(items: unknown): MenuItem[] {
   if (!Array.isArray(items)) return [];

@@ -10,9 +10,9 @@ import {
   View,
 } from 'react-native';
 
-import { formatISODate } from '../../app/dateFormat';
-import { errorText, logger } from '../../app/logger';
-import { withLanguage } from '../../app/withLanguage';
+import { formatISODate } from '../../shared/dateFormat';
+import { errorText, logger } from '../../shared/logger';
+import { withLanguage } from '../../shared/withLanguage';
 import { colors } from '../../components/colors';
 import { dimens } from '../../components/dimens';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
@@ -21,7 +21,7 @@ import { ScreenFrame } from '../../components/ScreenFrame';
 import { ShareButton } from '../../components/ShareButton';
 import { generateMediaUri } from '../../services/mediaUri';
 import { getNewsDetail } from '../../services/newsService';
-import { asText, isRecord } from '../../services/replies';
+import { asText, isRecord } from '../../shared/reading';
 
 const WIDTH = Dimensions.get('window').width;
 const SQUARE = (WIDTH - dimens.spaceLarge * 2 - dimens.spaceSmall * 2) / 3;

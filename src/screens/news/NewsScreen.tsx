@@ -2,15 +2,15 @@ import { StackActions, useNavigation, useRoute } from '@react-navigation/native'
 import { useEffect, useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatISODate } from '../../app/dateFormat';
-import { i18n } from '../../app/language';
-import { withLanguage } from '../../app/withLanguage';
+import { formatISODate } from '../../shared/dateFormat';
+import { i18n } from '../../shared/language';
+import { withLanguage } from '../../shared/withLanguage';
 import { colors } from '../../components/colors';
 import { dimens } from '../../components/dimens';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { ScreenList } from '../../components/ScreenList';
 import { generateMediaUri } from '../../services/mediaUri';
-import { asShownText, isRecord } from '../../services/replies';
+import { asShownText, isRecord } from '../../shared/reading';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { loadNews } from '../../state/news/actions';
 

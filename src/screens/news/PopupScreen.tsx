@@ -11,10 +11,10 @@ import {
   View,
 } from 'react-native';
 
-import { errorText, logger } from '../../app/logger';
+import { errorText, logger } from '../../shared/logger';
 import { generateMediaUri } from '../../services/mediaUri';
 import { getPopup } from '../../services/newsService';
-import { asShownText, isRecord } from '../../services/replies';
+import { asShownText, isRecord } from '../../shared/reading';
 import { popupGeometry, popupPictureHeight } from './popupGeometry';
 
 const { width: W, height: H } = Dimensions.get('window');

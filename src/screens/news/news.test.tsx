@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Share, Text } from 'react-native';
 import { OneSignal } from 'react-native-onesignal';
 
-import { installDictionaries } from '../../app/installLanguage';
-import { I18nLocalize } from '../../app/language';
+import { installDictionaries } from '../../shared/installLanguage';
+import { I18nLocalize } from '../../shared/language';
 import { initialNotification } from '../../state/appNotification/actions';
 import { changeConfig } from '../../state/config/actions';
 import { captureLog } from '../../testSupport/logCapture';

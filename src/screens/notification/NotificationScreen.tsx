@@ -3,16 +3,16 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatISODate } from '../../app/dateFormat';
-import { i18n } from '../../app/language';
-import { withLanguage } from '../../app/withLanguage';
+import { formatISODate } from '../../shared/dateFormat';
+import { i18n } from '../../shared/language';
+import { withLanguage } from '../../shared/withLanguage';
 import { colors } from '../../components/colors';
 import { dimens } from '../../components/dimens';
 import { EmptyListMessage } from '../../components/EmptyListMessage';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { ScreenList } from '../../components/ScreenList';
 import { generateMediaUri } from '../../services/mediaUri';
-import { asShownText, isRecord } from '../../services/replies';
+import { asShownText, isRecord } from '../../shared/reading';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { loadNotification } from '../../state/notification/actions';
 

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { i18n } from '../../app/language';
+import { i18n } from '../../shared/language';
 import { colors } from '../../components/colors';
 import { dimens } from '../../components/dimens';
 import { isSignedIn } from '../../state/auth/signedIn';

@@ -12,8 +12,8 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 
-import { i18n } from '../../app/language';
-import { errorText, logger } from '../../app/logger';
+import { i18n } from '../../shared/language';
+import { errorText, logger } from '../../shared/logger';
 import { colors } from '../../components/colors';
 import { dimens } from '../../components/dimens';
 import { FormTextField } from '../../components/form/FormField';

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { i18n } from '../../app/language';
-import { withLanguage } from '../../app/withLanguage';
+import { i18n } from '../../shared/language';
+import { withLanguage } from '../../shared/withLanguage';
 import { colors } from '../../components/colors';
 import { ScreenFrame } from '../../components/ScreenFrame';
-import { isRecord } from '../../services/replies';
+import { isRecord } from '../../shared/reading';
 
 function PrivilegeCodeBody({ route }: { route: { params?: { code?: unknown } } }) {
   const record = route.params?.code;

@@ -2,9 +2,9 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { countdownText } from '../../app/countdown';
-import { i18n } from '../../app/language';
-import { withLanguage } from '../../app/withLanguage';
+import { countdownText } from '../../shared/countdown';
+import { i18n } from '../../shared/language';
+import { withLanguage } from '../../shared/withLanguage';
 import { colors } from '../../components/colors';
 import { dimens } from '../../components/dimens';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
@@ -22,7 +22,7 @@ import { DeliveryAddressForm } from './DeliveryAddressForm';
 import { deliverGroups } from './deliveryForm';
 import { expiryLine } from './expiryLine';
 import { codeTimeLeft, privilegeCode, type PrivilegeCode } from './privilegeCode';
-import { asText } from '../../services/replies';
+import { asText } from '../../shared/reading';
 
 const CONTENT_WIDTH = Dimensions.get('window').width - dimens.spaceNormal * 2;
 const isOwnRecord = (record: Record<string, unknown>, id: unknown) =>

@@ -1,8 +1,8 @@
 import { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { countdownText } from '../../app/countdown';
-import { i18n } from '../../app/language';
+import { countdownText } from '../../shared/countdown';
+import { i18n } from '../../shared/language';
 import { colors } from '../../components/colors';
 import { dimens } from '../../components/dimens';
 import { STOP, useSecondTimer } from '../../components/useSecondTimer';

@@ -2,11 +2,11 @@ import { StackActions, useNavigation, useRoute } from '@react-navigation/native'
 import { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { i18n } from '../../app/language';
-import { withLanguage } from '../../app/withLanguage';
+import { i18n } from '../../shared/language';
+import { withLanguage } from '../../shared/withLanguage';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { ScreenList } from '../../components/ScreenList';
-import { isRecord } from '../../services/replies';
+import { isRecord } from '../../shared/reading';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { loadPrivilege } from '../../state/privilege/actions';
 import { PrivilegeRow } from './PrivilegeRow';

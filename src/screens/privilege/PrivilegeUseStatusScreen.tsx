@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { formatISODateTime } from '../../app/dateFormat';
-import { i18n } from '../../app/language';
-import { errorText, logger } from '../../app/logger';
-import { withLanguage } from '../../app/withLanguage';
+import { formatISODateTime } from '../../shared/dateFormat';
+import { i18n } from '../../shared/language';
+import { errorText, logger } from '../../shared/logger';
+import { withLanguage } from '../../shared/withLanguage';
 import { colors } from '../../components/colors';
 import { dimens } from '../../components/dimens';
 import { EmptyListMessage } from '../../components/EmptyListMessage';
@@ -12,7 +12,7 @@ import { MenuRow } from '../../components/MenuRow';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { ScreenList } from '../../components/ScreenList';
 import { claimStatus } from '../../services/privilegeService';
-import { isRecord } from '../../services/replies';
+import { isRecord } from '../../shared/reading';
 
 // A Map, so that a status such as "constructor" finds nothing.
 const BADGES = new Map([

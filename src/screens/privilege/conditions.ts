@@ -1,5 +1,5 @@
-import { i18n } from '../../app/language';
-import { isRecord } from '../../services/replies';
+import { i18n } from '../../shared/language';
+import { isRecord } from '../../shared/reading';
 
 // Set when the value is a non-zero number (the service may send it as text).
 const isSet = (value: unknown) =>

@@ -3,7 +3,7 @@ import {
   emptyAddress,
   type AddressValues,
 } from '../../components/form/AddressFields';
-import { asShownText, isRecord } from '../../services/replies';
+import { asShownText, isRecord } from '../../shared/reading';
 
 export type DeliverGroup = 'receiver' | 'phonenumber' | 'email' | 'address';
 

@@ -1,5 +1,5 @@
-import { formatISODate } from '../../app/dateFormat';
-import { i18n } from '../../app/language';
+import { formatISODate } from '../../shared/dateFormat';
+import { i18n } from '../../shared/language';
 
 /** The last day of a privilege, or "Forever" for one without end. */
 export function expiryLine(expired: unknown): string {

@@ -1,5 +1,5 @@
-import { msUntil } from '../../app/countdown';
-import { isRecord } from '../../services/replies';
+import { msUntil } from '../../shared/countdown';
+import { isRecord } from '../../shared/reading';
 
 export interface PrivilegeCode {
   code: string;

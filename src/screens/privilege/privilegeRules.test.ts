@@ -1,6 +1,6 @@
-import { countdownText } from '../../app/countdown';
-import { installDictionaries } from '../../app/installLanguage';
-import { I18nLocalize } from '../../app/language';
+import { countdownText } from '../../shared/countdown';
+import { installDictionaries } from '../../shared/installLanguage';
+import { I18nLocalize } from '../../shared/language';
 import { conditionLines } from './conditions';
 import { deliveryData, deliveryFormProblem, EMPTY_FORM, type DeliverGroup } from './deliveryForm';
 import { claimArea } from './privilegeCode';

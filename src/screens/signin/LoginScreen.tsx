@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { logoSize } from '../../app/endpoints';
+import { logoSize } from '../../shared/endpoints';
 import { colors } from '../../components/colors';
 import { dimens } from '../../components/dimens';
 import { hideKeyboard } from '../../platform/keyboard';

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { isEmptyOrEmail, isEmptyOrPersonalId, isoDay } from '../../app/formValidation';
-import { i18n } from '../../app/language';
-import { withLanguage } from '../../app/withLanguage';
+import { isEmptyOrEmail, isEmptyOrPersonalId, isoDay } from '../../shared/formValidation';
+import { i18n } from '../../shared/language';
+import { withLanguage } from '../../shared/withLanguage';
 import { colors } from '../../components/colors';
 import { dimens } from '../../components/dimens';
 import { FormTextField } from '../../components/form/FormField';

@@ -2,16 +2,16 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Text } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { installDictionaries } from '../../app/installLanguage';
-import { I18nLocalize } from '../../app/language';
+import { installDictionaries } from '../../shared/installLanguage';
+import { I18nLocalize } from '../../shared/language';
 import { changeConfig } from '../../state/config/actions';
 import { startRecordingServer } from '../../testSupport/recordingServer';
 import { renderScreens } from '../../testSupport/renderScreen';
 import { SSOLoginScreen } from './SSOLoginScreen';
 
 const mockAccount = { base: '' };
-jest.mock('../../app/endpoints', () => {
-  const mocked = { __esModule: true, ...jest.requireActual('../../app/endpoints') };
+jest.mock('../../shared/endpoints', () => {
+  const mocked = { __esModule: true, ...jest.requireActual('../../shared/endpoints') };
   // The account service of this test listens on a port chosen at start.
   Object.defineProperty(mocked, 'ssoEndpoint', { get: () => `${mockAccount.base}account/` });
   return mocked;

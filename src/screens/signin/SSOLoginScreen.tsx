@@ -12,13 +12,13 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { makerPrivacyUrl, makerTermsUrl } from '../../app/endpoints';
-import { i18n } from '../../app/language';
-import { withLanguage } from '../../app/withLanguage';
+import { makerPrivacyUrl, makerTermsUrl } from '../../shared/endpoints';
+import { i18n } from '../../shared/language';
+import { withLanguage } from '../../shared/withLanguage';
 import { showAlert } from '../../platform/alert';
 import { hideKeyboard } from '../../platform/keyboard';
 import { InAppWebView } from '../../platform/webView';
-import { isRecord } from '../../services/replies';
+import { isRecord } from '../../shared/reading';
 import {
   classifySignInAddress,
   fetchLoginToken,

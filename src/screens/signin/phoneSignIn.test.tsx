@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, StyleSheet, Text } from 'react-native';
 
-import { installDictionaries } from '../../app/installLanguage';
-import { I18nLocalize } from '../../app/language';
-import { navigationContainerRef } from '../../app/navigationRef';
+import { installDictionaries } from '../../shared/installLanguage';
+import { I18nLocalize } from '../../shared/language';
+import { navigationContainerRef } from '../../shared/navigationRef';
 import { changeConfig } from '../../state/config/actions';
 import { checkLoginWithOTP, requestOTPComplete } from '../../state/loginPantrio/actions';
 import { startRecordingServer, type RecordedRequest } from '../../testSupport/recordingServer';

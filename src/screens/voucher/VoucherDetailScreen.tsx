@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 
-import { i18n } from '../../app/language';
-import { withLanguage } from '../../app/withLanguage';
+import { i18n } from '../../shared/language';
+import { withLanguage } from '../../shared/withLanguage';
 import { colors } from '../../components/colors';
 import { dimens } from '../../components/dimens';
 import { EmptyListMessage } from '../../components/EmptyListMessage';
@@ -20,7 +20,7 @@ import {
   type VoucherItem,
 } from '../../state/voucher/grouping';
 import { VoucherItemRow } from './VoucherItemRow';
-import { asText } from '../../services/replies';
+import { asText } from '../../shared/reading';
 
 /** Minutes a used voucher stays valid; anything unreadable counts as none. */
 export function availableMinutes(group: VoucherGroup): number {

@@ -1,15 +1,15 @@
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { countdownText, msUntil } from '../../app/countdown';
-import { formatShortDate } from '../../app/dateFormat';
-import { i18n } from '../../app/language';
-import { useLanguage } from '../../app/withLanguage';
+import { countdownText, msUntil } from '../../shared/countdown';
+import { formatShortDate } from '../../shared/dateFormat';
+import { i18n } from '../../shared/language';
+import { useLanguage } from '../../shared/withLanguage';
 import { colors } from '../../components/colors';
 import { dimens } from '../../components/dimens';
 import { STOP, useSecondTimer } from '../../components/useSecondTimer';
 import type { VoucherItem } from '../../state/voucher/grouping';
-import { asShownText } from '../../services/replies';
+import { asShownText } from '../../shared/reading';
 
 /** The first ten characters; the rest stays hidden until the voucher is used. */
 export const maskedSerial = (serial: unknown) => `${asShownText(serial).slice(0, 10)}XXXXXX`;

@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { i18n } from '../../app/language';
-import { useLanguage } from '../../app/withLanguage';
+import { i18n } from '../../shared/language';
+import { useLanguage } from '../../shared/withLanguage';
 import { colors } from '../../components/colors';
 import { dimens } from '../../components/dimens';
 import { generateMediaUri } from '../../services/mediaUri';

@@ -2,9 +2,9 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { switchDateLanguage } from '../../app/dateFormat';
-import { installDictionaries } from '../../app/installLanguage';
-import { I18nLocalize } from '../../app/language';
+import { switchDateLanguage } from '../../shared/dateFormat';
+import { installDictionaries } from '../../shared/installLanguage';
+import { I18nLocalize } from '../../shared/language';
 import { changeConfig } from '../../state/config/actions';
 import type { AppStore } from '../../state/store';
 import { voucherLoadComplete } from '../../state/voucher/actions';

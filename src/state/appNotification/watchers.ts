@@ -1,4 +1,4 @@
-import { errorText, logger } from '../../app/logger';
+import { errorText, logger } from '../../shared/logger';
 import { updateRemoteToken } from '../../services/memberService';
 import type { Watcher } from '../watcher';
 import { changeConfig } from '../config/actions';

@@ -1,6 +1,6 @@
 import { createAction } from '@reduxjs/toolkit';
 
-import type { AppConfig } from '../../app/appConfigTypes';
+import type { AppConfig } from '../../shared/appConfig';
 
 export type ConfigRecord = Partial<AppConfig> & Record<string, unknown>;
 

@@ -1,5 +1,5 @@
-import { I18nLocalize } from '../../app/language';
-import { installDictionaries } from '../../app/installLanguage';
+import { I18nLocalize } from '../../shared/language';
+import { installDictionaries } from '../../shared/installLanguage';
 import { captureLog } from '../../testSupport/logCapture';
 import { testStore } from '../../testSupport/testStore';
 import { changeConfig, initialConfig } from './actions';

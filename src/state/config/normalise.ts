@@ -1,5 +1,5 @@
-import { makerPrivacyUrl, makerTermsUrl } from '../../app/endpoints';
-import { logger } from '../../app/logger';
+import { makerPrivacyUrl, makerTermsUrl } from '../../shared/endpoints';
+import { logger } from '../../shared/logger';
 import type { ConfigRecord } from './actions';
 
 type Step = (record: ConfigRecord) => void;

@@ -1,8 +1,8 @@
 import { createReducer } from '@reduxjs/toolkit';
 
-import type { AppConfig } from '../../app/appConfigTypes';
-import { initialAppConfig } from '../../app/initialAppConfig';
-import { isRecord } from '../../services/replies';
+import type { AppConfig } from '../../shared/appConfig';
+import { initialAppConfig } from '../../shared/initialAppConfig';
+import { isRecord } from '../../shared/reading';
 import { changeConfig, initialConfig } from './actions';
 import { normalisePartnerConfig } from './normalise';
 

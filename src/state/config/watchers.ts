@@ -1,4 +1,4 @@
-import { I18nLocalize } from '../../app/language';
+import { I18nLocalize } from '../../shared/language';
 import type { Watcher } from '../watcher';
 import { changeConfig } from './actions';
 

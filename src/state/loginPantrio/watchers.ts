@@ -1,8 +1,8 @@
-import { errorText, logger } from '../../app/logger';
-import { navigationRef } from '../../app/navigationRef';
+import { errorText, logger } from '../../shared/logger';
+import { navigationRef } from '../../shared/navigationRef';
 import { showAlert } from '../../platform/alert';
 import { phoneLogin, phoneLoginOTP, registerNewUser } from '../../services/phoneLoginService';
-import { isRecord } from '../../services/replies';
+import { isRecord } from '../../shared/reading';
 import { loginCompleteWithToken } from '../auth/actions';
 import type { Watcher } from '../watcher';
 import {

@@ -1,4 +1,4 @@
-import { isRecord } from '../../services/replies';
+import { isRecord } from '../../shared/reading';
 
 /** The member's position between two card levels, from the dashboard's `status`. */
 export interface LevelProgress {

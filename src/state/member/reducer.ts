@@ -1,6 +1,6 @@
 import { createReducer } from '@reduxjs/toolkit';
 
-import { isRecord } from '../../services/replies';
+import { isRecord } from '../../shared/reading';
 import {
   activateCard,
   activateCardComplete,

@@ -1,7 +1,7 @@
-import { errorText, logger } from '../../app/logger';
+import { errorText, logger } from '../../shared/logger';
 import { showAlert } from '../../platform/alert';
 import { activateMemberCard, getDashboard, getMoreMenu } from '../../services/memberService';
-import { isRecord } from '../../services/replies';
+import { isRecord } from '../../shared/reading';
 import { loginCompleteWithToken } from '../auth/actions';
 import type { Watcher } from '../watcher';
 import {

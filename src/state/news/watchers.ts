@@ -1,4 +1,4 @@
-import { errorText, logger } from '../../app/logger';
+import { errorText, logger } from '../../shared/logger';
 import { getNews } from '../../services/newsService';
 import type { Watcher } from '../watcher';
 import { loadNews, newsLoadComplete } from './actions';

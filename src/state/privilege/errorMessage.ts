@@ -1,5 +1,5 @@
-import { i18n } from '../../app/language';
-import { navigationRef } from '../../app/navigationRef';
+import { i18n } from '../../shared/language';
+import { navigationRef } from '../../shared/navigationRef';
 import { showAlert } from '../../platform/alert';
 
 const MESSAGES: Record<string, string> = {

@@ -1,7 +1,7 @@
 import { Alert } from 'react-native';
 
-import { installDictionaries } from '../../app/installLanguage';
-import { I18nLocalize } from '../../app/language';
+import { installDictionaries } from '../../shared/installLanguage';
+import { I18nLocalize } from '../../shared/language';
 import { eventually } from '../../testSupport/eventually';
 import { startRecordingServer, type RecordedRequest } from '../../testSupport/recordingServer';
 import { recordingStore } from '../../testSupport/recordingStore';

@@ -1,7 +1,7 @@
-import { errorText, logger } from '../../app/logger';
+import { errorText, logger } from '../../shared/logger';
 import { showAlert } from '../../platform/alert';
 import { claimPrivilege, getPrivilege, getPrivilegeDetail } from '../../services/privilegeService';
-import { isRecord } from '../../services/replies';
+import { isRecord } from '../../shared/reading';
 import { refreshUserData } from '../member/actions';
 import type { Watcher } from '../watcher';
 import {

@@ -1,4 +1,4 @@
-import { isRecord } from '../../services/replies';
+import { isRecord } from '../../shared/reading';
 
 export type VoucherItem = Record<string, unknown> & { voucher: Record<string, unknown> };
 

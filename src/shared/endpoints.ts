@@ -1,5 +1,5 @@
 import { pageOrigin } from '../platform/pageOrigin';
-import { buildSettings } from './buildSettings';
+import { buildSettings } from '../platform/buildSettings';
 
 // A web build may name its services by path alone ("/service/"): it then talks
 // to the origin it was served from, whatever port that is.

@@ -16,10 +16,17 @@ const extra = (Constants.expoConfig?.extra ?? {}) as Partial<BuildExtra>;
 export const buildSettings = {
   bundleId: extra.bundleId ?? '',
   buildNumber: extra.buildNumber ?? '',
-  merchantConfig: extra.merchantConfig ?? null,
   serviceEndpoint: extra.serviceEndpoint ?? '',
   portalEndpoint: extra.portalEndpoint ?? '',
   ssoEndpoint: extra.ssoEndpoint ?? '',
   makerWeb: extra.makerWeb ?? '',
   versionName: Constants.expoConfig?.version ?? '',
 };
+
+/**
+ * The merchant's config.json. The build checked it and carries it in the app
+ * manifest, so it is at hand before the first screen draws on every platform.
+ */
+export function readBundledConfig(): Record<string, unknown> | null {
+  return extra.merchantConfig ?? null;
+}

@@ -1,4 +1,4 @@
-import type { AppConfig } from './appConfigTypes';
+import type { AppConfig } from './appConfig';
 import { makerPrivacyUrl, makerTermsUrl } from './endpoints';
 
 export const initialAppConfig: AppConfig = {

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { checkAppConfigRecord, parseAppConfigFile } from './appConfigCheck';
+import { checkAppConfigRecord, parseAppConfigFile } from './appConfigShape';
 
 describe('config.json check', () => {
   it.each([
