@@ -7,7 +7,7 @@ import { loginCompleteWithToken } from './auth/actions';
 import { initialConfig } from './config/actions';
 import { loginComplete, showApp } from './mainApp/actions';
 import { setLanguage } from './settings/actions';
-import type { Watcher } from './watcher';
+import { watch, watcher } from './watcher';
 
 const SLICES = [
   'config',
@@ -169,25 +169,22 @@ describe('watchers', () => {
   it('see the state after the Action, run once per Action side by side, and survive a failing run', async () => {
     const seen: string[] = [];
     const log = captureLog();
-    const watchers: Watcher[] = [
-      {
-        name: 'language echo',
-        matches: setLanguage.match,
-        run: (_action, api) => {
+    const watchers = [
+      watcher(
+        'language echo',
+        watch(setLanguage, (_action, api) => {
           seen.push(`language=${api.getState().settings.language}`);
-        },
-      },
-      {
-        name: 'slow ping',
-        matches: ping.match,
-        run: async (action) => {
-          const n = (action as ReturnType<typeof ping>).payload;
+        }),
+      ),
+      watcher(
+        'slow ping',
+        watch(ping, async ({ payload: n }) => {
           if (n === 3) throw new Error('ping 3 broke');
           seen.push(`start ${n}`);
           await new Promise<void>((resolve) => (gates[n] = resolve));
           seen.push(`end ${n}`);
-        },
-      },
+        }),
+      ),
     ];
     const { store, restored } = testStore({ watchers });
     await restored;
@@ -216,5 +213,40 @@ describe('watchers', () => {
       'end 4',
     ]);
     expect(log.lines).toContain('[watcher] slow ping run failed: ping 3 broke');
+  });
+
+  it('hand each Action to the one handler of its creator, with its own payload', async () => {
+    const pong = createAction('PONG', (text: string) => ({ payload: { text } }));
+    const seen: string[] = [];
+    const { store, restored } = testStore({
+      watchers: [
+        watcher(
+          'ping pong',
+          watch(ping, ({ payload }) => void seen.push(`ping ${payload + 1}`)),
+          watch(pong, ({ payload }) => void seen.push(`pong ${payload.text.toUpperCase()}`)),
+          watch([ping, setLanguage], ({ type }) => void seen.push(`never ${type}`)),
+        ),
+        watcher(
+          'either',
+          watch([pong, setLanguage], ({ type }) => void seen.push(`either ${type}`)),
+        ),
+      ],
+    });
+    await restored;
+
+    store.dispatch(ping(1));
+    store.dispatch(pong('a'));
+    store.dispatch(setLanguage('en'));
+    store.dispatch({ type: 'SOMETHING_ELSE' });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    // A later handler of the same watcher that also takes PING does not run for it.
+    expect(seen).toEqual([
+      'ping 2',
+      'pong A',
+      'either PONG',
+      'never SET_LANGUAGE',
+      'either SET_LANGUAGE',
+    ]);
   });
 });

@@ -7,12 +7,12 @@ import { I18nLocalize } from '../../shared/language';
 import { loginCompleteWithToken } from '../../state/auth/actions';
 import { changeConfig } from '../../state/config/actions';
 import {
+  loadPrivilegeDetail,
   privilegeDetailLoadComplete,
   privilegeLoadComplete,
-  PRIVILEGE_DETAIL_LOAD,
 } from '../../state/privilege/actions';
 import type { AppStore } from '../../state/store';
-import type { Watcher } from '../../state/watcher';
+import { watch, watcher } from '../../state/watcher';
 import { startRecordingServer, type RecordedRequest } from '../../testSupport/recordingServer';
 import { renderScreens } from '../../testSupport/renderScreen';
 import { PrivilegeCodeScreen } from './PrivilegeCodeScreen';
@@ -263,11 +263,10 @@ describe('privilege detail', () => {
   it('reloads with the full-screen indicator when a timed code runs out, once for that code', async () => {
     jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate'] });
     const loads: unknown[] = [];
-    const recorder: Watcher = {
-      name: 'recorder',
-      matches: (action) => action.type === PRIVILEGE_DETAIL_LOAD,
-      run: (action) => void loads.push(action),
-    };
+    const recorder = watcher(
+      'recorder',
+      watch(loadPrivilegeDetail, (action) => void loads.push(action)),
+    );
     const record = { ...COUPON, code: { code: 'T1ME', expired_at: later(1500) } };
     const { store } = await renderScreens(screens, openDetail(7), undefined, [recorder], { id: 7 });
     act(() => store.dispatch(privilegeDetailLoadComplete(record)));

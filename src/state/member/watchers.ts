@@ -3,7 +3,7 @@ import { showAlert } from '../../platform/alert';
 import { activateMemberCard, getDashboard, getMoreMenu } from '../../services/memberService';
 import { isRecord } from '../../shared/reading';
 import { loginCompleteWithToken } from '../auth/actions';
-import type { Watcher } from '../watcher';
+import { watch, watcher } from '../watcher';
 import {
   activateCard,
   activateCardComplete,
@@ -27,10 +27,9 @@ const ACTIVATION_ERRORS: Record<string, string> = {
 };
 const ACTIVATION_ERROR_OTHER = 'ไม่สามารถดำเนินการได้ โปรดลองอีกครั้ง';
 
-export const memberInfoWatcher: Watcher = {
-  name: 'member info',
-  matches: (action) => loginCompleteWithToken.match(action) || loadMoreData.match(action),
-  run: async (_action, { dispatch }) => {
+export const memberInfoWatcher = watcher(
+  'member info',
+  watch([loginCompleteWithToken, loadMoreData], async (_action, { dispatch }) => {
     try {
       const results = await getMoreMenu();
       if (!isRecord(results)) throw new Error('contact reply is not "ok"');
@@ -40,13 +39,12 @@ export const memberInfoWatcher: Watcher = {
       logger.log(`Cannot load the contacts: ${errorText(error)}`);
     }
     dispatch(refreshUserData());
-  },
-};
+  }),
+);
 
-export const memberDashboardWatcher: Watcher = {
-  name: 'member dashboard',
-  matches: refreshUserData.match,
-  run: async (_action, { dispatch }) => {
+export const memberDashboardWatcher = watcher(
+  'member dashboard',
+  watch(refreshUserData, async (_action, { dispatch }) => {
     let dashboard: unknown = null;
     try {
       dashboard = await getDashboard();
@@ -54,19 +52,16 @@ export const memberDashboardWatcher: Watcher = {
       logger.log(`Cannot load the dashboard: ${errorText(error)}`);
     }
     dispatch(isRecord(dashboard) ? dashboardLoadComplete(dashboard) : dashboardLoadFail());
-  },
-};
+  }),
+);
 
 const later = (show: () => void) => setTimeout(show, ACTIVATION_ALERT_DELAY_MS);
 
-export const memberActivateCardWatcher: Watcher = {
-  name: 'member card activation',
-  matches: activateCard.match,
-  run: async (action, { dispatch }) => {
+export const memberActivateCardWatcher = watcher(
+  'member card activation',
+  watch(activateCard, async (action, { dispatch }) => {
     try {
-      const reply = await activateMemberCard(
-        String((action as ReturnType<typeof activateCard>).payload),
-      );
+      const reply = await activateMemberCard(action.payload);
       if (isRecord(reply) && reply.status === 'error') {
         dispatch(activateCardFail());
         const code = String(reply.results);
@@ -83,8 +78,8 @@ export const memberActivateCardWatcher: Watcher = {
       dispatch(activateCardFail());
       later(() => showAlert('เกิดข้อผิดพลาด', 'ไม่สามารถดำเนินการได้ กรุณาลองใหม่อีกครั้ง'));
     }
-  },
-};
+  }),
+);
 
 export const memberWatchers = [
   memberInfoWatcher,

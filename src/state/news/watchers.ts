@@ -1,12 +1,11 @@
 import { errorText, logger } from '../../shared/logger';
 import { getNews } from '../../services/newsService';
-import type { Watcher } from '../watcher';
+import { watch, watcher } from '../watcher';
 import { loadNews, newsLoadComplete } from './actions';
 
-export const newsWatcher: Watcher = {
-  name: 'news',
-  matches: loadNews.match,
-  run: async (_action, { dispatch }) => {
+export const newsWatcher = watcher(
+  'news',
+  watch(loadNews, async (_action, { dispatch }) => {
     let list: unknown[] = [];
     try {
       list = await getNews();
@@ -14,5 +13,5 @@ export const newsWatcher: Watcher = {
       logger.log(`Cannot load the news: ${errorText(error)}`);
     }
     dispatch(newsLoadComplete(list));
-  },
-};
+  }),
+);

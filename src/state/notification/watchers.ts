@@ -1,12 +1,11 @@
 import { errorText, logger } from '../../shared/logger';
 import { getNotification } from '../../services/newsService';
-import type { Watcher } from '../watcher';
+import { watch, watcher } from '../watcher';
 import { loadNotification, notificationLoadComplete } from './actions';
 
-export const notificationListWatcher: Watcher = {
-  name: 'notification list',
-  matches: loadNotification.match,
-  run: async (_action, { dispatch }) => {
+export const notificationListWatcher = watcher(
+  'notification list',
+  watch(loadNotification, async (_action, { dispatch }) => {
     let list: unknown[] = [];
     try {
       list = await getNotification();
@@ -15,5 +14,5 @@ export const notificationListWatcher: Watcher = {
       logger.log(`Cannot load the notifications: ${errorText(error)}`);
     }
     dispatch(notificationLoadComplete(list));
-  },
-};
+  }),
+);
