@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { PaperProvider, Portal } from 'react-native-paper';
 
 import { memberAppTheme } from '../components/theme';
+import { useMerchantColors } from '../components/useMerchantColors';
 import { MainNavigation } from '../navigation/MainNavigation';
 import { deviceInfo } from '../platform/deviceInfo';
 import { hideLaunchScreen } from '../platform/launchScreen';
@@ -14,7 +15,7 @@ import { logger } from '../shared/logger';
 export function AppContainer() {
   const [bundleId] = useState(() => deviceInfo.bundleId());
   const partnerConfig = useAppSelector((state) => state.mainApp.config);
-  const primaryColor = useAppSelector((state) => state.config.primaryColor);
+  const { primaryColor } = useMerchantColors();
   const theme = useMemo(() => memberAppTheme({ primaryColor }), [primaryColor]);
 
   useEffect(() => {

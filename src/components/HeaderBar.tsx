@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Dimensions, Platform, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppSelector } from '../state/hooks';
+import { useMerchantColors } from './useMerchantColors';
 import { statusBarColor } from './statusBarColor';
 
 export interface HeaderBarProps {
@@ -19,9 +19,7 @@ const IS_IOS = Platform.OS === 'ios';
 const SLOT_WIDTH = IS_IOS ? 40 : 60;
 
 export function HeaderBar({ title, hasBack = false, leftItem, rightItem }: HeaderBarProps) {
-  const navigationColor = useAppSelector((state) => state.config.navigationColor);
-  const navigationTextColor = useAppSelector((state) => state.config.navigationTextColor);
-  const statusBarStyle = useAppSelector((state) => state.config.statusBarStyle);
+  const { navigationColor, navigationTextColor, statusBarStyle } = useMerchantColors();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
 

@@ -3,12 +3,12 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { showApp } from '../state/mainApp/actions';
+import { useMerchantColors } from './useMerchantColors';
 
 /** Back to the wallet; only inside the wallet, when a wallet user is signed in. */
 export function MyCardButton() {
   const signedIn = useAppSelector((state) => Boolean(state.mainApp.accessToken));
-  const navigationColor = useAppSelector((state) => state.config.navigationColor);
-  const navigationTextColor = useAppSelector((state) => state.config.navigationTextColor);
+  const { navigationColor, navigationTextColor } = useMerchantColors();
   const dispatch = useAppDispatch();
   if (!signedIn) return null;
 

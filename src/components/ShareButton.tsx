@@ -4,7 +4,7 @@ import { Pressable } from 'react-native';
 import { i18n } from '../shared/language';
 import { shareContent } from '../platform/share';
 import { generateMediaUri } from '../services/mediaUri';
-import { useAppSelector } from '../state/hooks';
+import { useMerchantColors } from './useMerchantColors';
 import { asText } from '../shared/reading';
 
 /**
@@ -20,7 +20,7 @@ export function ShareButton({
   record: Record<string, unknown> | null;
   excludedActivityTypes?: string[];
 }) {
-  const navigationTextColor = useAppSelector((state) => state.config.navigationTextColor);
+  const { navigationTextColor } = useMerchantColors();
   const share = () => {
     if (!record) return;
     const name = asText(record.name);

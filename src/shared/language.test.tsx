@@ -26,7 +26,14 @@ describe('language object', () => {
     ['th', 'Mr. Coffee', 'Mr. Coffee'],
   ])('in %s, %p reads %p', (language, key, text) => {
     I18nLocalize.setLanguage(language);
-    expect(i18n.t(key)).toBe(text);
+    expect(i18n.lookup(key)).toBe(text);
+  });
+
+  it("takes only dictionary keys for the app's own texts", () => {
+    I18nLocalize.setLanguage('en');
+    expect(i18n.t('Log Out')).toBe('Log Out');
+    // @ts-expect-error a mistyped key is caught by the typecheck
+    expect(i18n.t('Log out')).toBe('Log out');
   });
 
   it('redraws wrapped screens on every change and stops listening when they go away', () => {

@@ -1,5 +1,7 @@
 import { I18n } from 'i18n-js';
 
+import type { DictionaryKey } from './dictionaries/keys';
+
 export type Dictionary = Record<string, string>;
 type Listener = () => void;
 
@@ -69,5 +71,8 @@ class LanguageObject {
 export const I18nLocalize = new LanguageObject();
 
 export const i18n = {
-  t: (key: string): string => I18nLocalize.translate(key),
+  /** A text of the app's own dictionaries. */
+  t: (key: DictionaryKey): string => I18nLocalize.translate(key),
+  /** A text from outside the app (a merchant's menu name): shown as given unless a dictionary has it. */
+  lookup: (text: string): string => I18nLocalize.translate(text),
 };

@@ -5,7 +5,7 @@ import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../components/colors';
 import { dimens } from '../../components/dimens';
 import { ScreenFrame } from '../../components/ScreenFrame';
-import { useAppSelector } from '../../state/hooks';
+import { useMerchantColors } from '../../components/useMerchantColors';
 
 type Row = { kind: 'tool'; title: string; detail: string } | { kind: 'none'; detail: string };
 
@@ -21,7 +21,7 @@ const SECTIONS: { title: string; data: Row[] }[] = [
 /** Route `ConfigMain`; its texts are fixed English. */
 export function ConfigScreen() {
   const navigation = useNavigation();
-  const navigationTextColor = useAppSelector((state) => state.config.navigationTextColor);
+  const { navigationTextColor } = useMerchantColors();
   return (
     <ScreenFrame
       title="Configuration"

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { i18n } from '../../shared/language';
+import type { DictionaryKey } from '../../shared/dictionaries/keys';
 import { withLanguage } from '../../shared/withLanguage';
 import { colors } from '../../components/colors';
 import { dimens } from '../../components/dimens';
@@ -68,7 +69,7 @@ function AboutMemberSection() {
   const card = useAppSelector((state) => state.member.cardData);
   const navigation = useNavigation();
   const hasRoute = useHasRoute();
-  const row = (title: string, route: string) =>
+  const row = (title: DictionaryKey, route: string) =>
     hasRoute(route) ? (
       <MenuRow
         key={route}
@@ -116,7 +117,7 @@ function OthersSection() {
       {items.map((item) => (
         <MenuRow
           key={item.identity}
-          title={i18n.t(String(item.name))}
+          title={i18n.lookup(String(item.name))}
           chevron
           onPress={() => open(item.identity)}
         />

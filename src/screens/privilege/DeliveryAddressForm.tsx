@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { i18n } from '../../shared/language';
+import type { DictionaryKey } from '../../shared/dictionaries/keys';
 import { errorText, logger } from '../../shared/logger';
 import { colors } from '../../components/colors';
 import { dimens } from '../../components/dimens';
@@ -34,7 +35,7 @@ import {
 
 type Field = {
   key: keyof DeliveryFormValues;
-  label: string;
+  label: DictionaryKey;
   group: DeliverGroup;
   required: boolean;
   keyboard?: KeyboardTypeOptions;

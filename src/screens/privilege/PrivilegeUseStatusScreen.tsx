@@ -13,15 +13,16 @@ import { ScreenFrame } from '../../components/ScreenFrame';
 import { ScreenList } from '../../components/ScreenList';
 import { claimStatus } from '../../services/privilegeService';
 import { isRecord } from '../../shared/reading';
+import type { DictionaryKey } from '../../shared/dictionaries/keys';
 
 // A Map, so that a status such as "constructor" finds nothing.
-const BADGES = new Map([
+const BADGES = new Map<string, { label: DictionaryKey; color: string }>([
   ['pending', { label: 'Pending', color: '#F0A30A' }],
   ['approve', { label: 'Approved', color: '#1E6FD9' }],
   ['reject', { label: 'Not Approved', color: colors.red }],
 ]);
 // Any other state means the prize is on its way.
-const SHIPPED = { label: 'Shipped', color: colors.green };
+const SHIPPED = { label: 'Shipped' as const, color: colors.green };
 
 function UseRow({ use }: { use: Record<string, unknown> }) {
   const badge = BADGES.get(String(use.status)) ?? SHIPPED;

@@ -4,6 +4,7 @@ import {
   type AddressValues,
 } from '../../components/form/AddressFields';
 import { asShownText, isRecord } from '../../shared/reading';
+import type { DictionaryKey } from '../../shared/dictionaries/keys';
 
 export type DeliverGroup = 'receiver' | 'phonenumber' | 'email' | 'address';
 
@@ -47,7 +48,7 @@ export function formFromProfile(profile: unknown): DeliveryFormValues {
 export function deliveryFormProblem(
   groups: Set<DeliverGroup>,
   form: DeliveryFormValues,
-): string | null {
+): DictionaryKey | null {
   if (groups.has('receiver') && (form.name === '' || form.lastName === '')) {
     return 'Please input name and lastname';
   }

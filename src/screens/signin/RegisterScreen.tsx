@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isEmptyOrEmail, isEmptyOrPersonalId, isoDay } from '../../shared/formValidation';
 import { i18n } from '../../shared/language';
+import type { DictionaryKey } from '../../shared/dictionaries/keys';
 import { withLanguage } from '../../shared/withLanguage';
 import { colors } from '../../components/colors';
 import { dimens } from '../../components/dimens';
@@ -47,7 +48,8 @@ function RegisterForm() {
 
   const register = () => {
     const { email, gender, birthday, address } = details;
-    const refuse = (message: string) => showAlert(i18n.t('Incompleted Form'), i18n.t(message));
+    const refuse = (message: DictionaryKey) =>
+      showAlert(i18n.t('Incompleted Form'), i18n.t(message));
     if (name === '' || lastname === '') return refuse('Please input name and lastname');
     if (!isEmptyOrEmail(email)) return refuse('Invalid email');
     if (!isEmptyOrPersonalId(personalId)) return refuse('Personal ID must be 13 digits');

@@ -1,8 +1,9 @@
 import { i18n } from '../../shared/language';
+import type { DictionaryKey } from '../../shared/dictionaries/keys';
 import { navigationRef } from '../../shared/navigationRef';
 import { showAlert } from '../../platform/alert';
 
-const MESSAGES: Record<string, string> = {
+const MESSAGES: Record<string, DictionaryKey> = {
   'error.limit_reach': 'You have already used this privilege',
   'error.user_limit_reach': 'Due to the number of users using this privilege',
   'error.not_enough_point': 'You do not have enough points',
