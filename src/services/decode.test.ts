@@ -1,4 +1,4 @@
-import { id, listOf, numberOr, recordOf, textOrNull } from './decode';
+import { dateValue, id, listOf, numberOr, recordOf, textOrNull } from './decode';
 
 describe('reply readers', () => {
   it.each([
@@ -22,6 +22,17 @@ describe('reply readers', () => {
     [undefined, 0],
   ])('number of %p is %p', (value, expected) => {
     expect(numberOr(value, 0)).toBe(expected);
+  });
+
+  it.each([
+    ['2026-03-05T10:00:00+07:00', '2026-03-05T10:00:00+07:00'],
+    ['', ''],
+    [1772679600, 1772679600],
+    [Number.NaN, null],
+    [{ at: 1 }, null],
+    [null, null],
+  ])('date of %p is %p', (value, expected) => {
+    expect(dateValue(value)).toBe(expected);
   });
 
   it('keeps only the items a decoder takes, and gives an empty list for anything else', () => {

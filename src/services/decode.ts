@@ -43,3 +43,10 @@ export const recordOf =
   <T>(decode: (record: Record<string, unknown>) => T) =>
   (value: unknown): T | null =>
     isRecord(value) ? decode(value) : null;
+
+/** A date as the service sends it: date text, or seconds since 1970. */
+export type DateValue = string | number;
+
+/** Text or a finite number, kept as given for the date formatters; anything else is no date. */
+export const dateValue = (value: unknown): DateValue | null =>
+  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : null;

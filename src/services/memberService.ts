@@ -1,46 +1,87 @@
 import { Platform } from 'react-native';
 
+import {
+  decodeBranches,
+  decodeCardActivation,
+  decodeContactMenu,
+  decodeMemberDashboard,
+  decodePointHistory,
+  decodeProfile,
+  decodeSecondaryPointHistory,
+  decodeStatusReply,
+  decodeZipEntries,
+  type Branch,
+  type CardActivation,
+  type ContactMenu,
+  type MemberDashboard,
+  type PointEntry,
+  type Profile,
+  type ProfileUpdate,
+  type SecondaryPointEntry,
+  type StatusReply,
+  type ZipEntry,
+} from './member/records';
 import { pathSegment } from './pathSegment';
 import { listOrEmpty, recordOrNone } from './replies';
 import { ServiceClient } from './serviceClient';
 
-// Member-area operations of the member-app service. Envelope calls hand the
-// whole reply back; the caller reads `status` and `results` itself.
+// Member-area operations of the member-app service, each giving its reply as a
+// typed record (records in ./member/records). Transport failures fail the call.
 
-export const getMoreMenu = async () => recordOrNone((await ServiceClient.get('v1/contact')).data);
+/** Contacts and the other menu; none unless the reply is "ok". */
+export const getMoreMenu = async (): Promise<ContactMenu | null> =>
+  decodeContactMenu(recordOrNone((await ServiceClient.get('v1/contact')).data));
 
-export const getDashboard = async () =>
-  recordOrNone((await ServiceClient.get('v2/member/dashboard')).data);
+/** None unless the reply is "ok". */
+export const getDashboard = async (): Promise<MemberDashboard | null> =>
+  decodeMemberDashboard(recordOrNone((await ServiceClient.get('v2/member/dashboard')).data));
 
-/** The reference holds the card's secret code: the log line leaves it out. */
-export const activateMemberCard = async (reference: string) =>
-  (
-    await ServiceClient.get(`v1/add/card/${pathSegment(reference)}`, {
-      logPath: 'v1/add/card/',
-    })
-  ).data;
+/**
+ * None when the reply is not a record, which counts as done like any status
+ * but "error". The reference holds the card's secret code: the log line leaves it out.
+ */
+export const activateMemberCard = async (reference: string): Promise<CardActivation | null> =>
+  decodeCardActivation(
+    (
+      await ServiceClient.get(`v1/add/card/${pathSegment(reference)}`, {
+        logPath: 'v1/add/card/',
+      })
+    ).data,
+  );
 
-export const getBranch = async () => recordOrNone((await ServiceClient.get('v1/branch')).data);
+/** None unless the reply is "ok" with a list. */
+export const getBranch = async (): Promise<Branch[] | null> =>
+  decodeBranches(recordOrNone((await ServiceClient.get('v1/branch')).data));
 
-export const searchZipCode = async (zip: string) =>
-  (await ServiceClient.post('v4/utils/zip_code', { zip })).data;
+/** The reply is the list itself; anything else finds nothing. */
+export const searchZipCode = async (zip: string): Promise<ZipEntry[]> =>
+  decodeZipEntries((await ServiceClient.post('v4/utils/zip_code', { zip })).data);
 
-export const getPointHistory = async () =>
-  listOrEmpty((await ServiceClient.get('v2/member/history')).data);
+/** Empty unless the reply is "ok". */
+export const getPointHistory = async (): Promise<PointEntry[]> =>
+  decodePointHistory(listOrEmpty((await ServiceClient.get('v2/member/history')).data));
 
-export const getSecondaryPointHistory = async () =>
-  (await ServiceClient.get('v4/member/secondary_point_history')).data;
+/** The reply is the list itself, whatever else it says. */
+export const getSecondaryPointHistory = async (): Promise<SecondaryPointEntry[]> =>
+  decodeSecondaryPointHistory((await ServiceClient.get('v4/member/secondary_point_history')).data);
 
-export const getProfile = async () => (await ServiceClient.get('v3/profile')).data;
+/** The reply's own fields, whatever its status; none when the reply is not a record. */
+export const getProfile = async (): Promise<Profile | null> =>
+  decodeProfile((await ServiceClient.get('v3/profile')).data);
 
-export const updateProfile = async (profile: Record<string, unknown>) =>
-  (await ServiceClient.post('v3/profile', profile)).data;
+export const updateProfile = async (profile: ProfileUpdate): Promise<StatusReply> =>
+  decodeStatusReply((await ServiceClient.post('v3/profile', profile)).data);
 
-export const updateRemoteToken = async (uuid: string | null, token: string | null) =>
-  (
-    await ServiceClient.post('ws/update_token', {
-      token,
-      uuid,
-      platform: Platform.OS === 'ios' ? 'ios' : 'android',
-    })
-  ).data;
+export const updateRemoteToken = async (
+  uuid: string | null,
+  token: string | null,
+): Promise<StatusReply> =>
+  decodeStatusReply(
+    (
+      await ServiceClient.post('ws/update_token', {
+        token,
+        uuid,
+        platform: Platform.OS === 'ios' ? 'ios' : 'android',
+      })
+    ).data,
+  );

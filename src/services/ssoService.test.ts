@@ -1,4 +1,5 @@
-import { classifySignInAddress, signInPageUrl } from './ssoService';
+import { HTML_PAGE, setUpReplyServer } from '../testSupport/replyServer';
+import { classifySignInAddress, loginWithToken, signInPageUrl } from './ssoService';
 
 describe('sign-in addresses', () => {
   it.each([
@@ -21,5 +22,21 @@ describe('sign-in addresses', () => {
     expect(signInPageUrl('com.baan kafae')).toBe(
       'http://127.0.0.1:8080/account/?identifier=com.baan%20kafae',
     );
+  });
+});
+
+describe('"/bridge/login" reply', () => {
+  const service = setUpReplyServer();
+
+  it.each([
+    ['a token', { status: 'ok', access_token: 'member-1' }, 'member-1'],
+    ['an empty token', { access_token: '' }, ''],
+    ['a token that is not text', { access_token: 42 }, null],
+    ['no token', { status: 'error' }, null],
+    ['an HTML page', HTML_PAGE.body, null],
+  ])('with %s', async (_case, body, token) => {
+    service.answer({ body });
+    expect(await loginWithToken('login-1')).toEqual({ access_token: token });
+    expect(service.sentBodies()).toEqual([{ login_token: 'login-1' }]);
   });
 });

@@ -1,5 +1,5 @@
 import { ssoEndpoint } from '../shared/endpoints';
-import { isRecord } from '../shared/reading';
+import { isRecord, textOrNull } from './decode';
 import { ServiceClient } from './serviceClient';
 
 /** The account service's sign-in page for this merchant. */
@@ -47,7 +47,19 @@ export async function fetchLoginToken(grantAddress: string): Promise<string> {
   return body.access_token;
 }
 
+/** Reply of "/bridge/login". */
+export interface BridgeLogin {
+  /** The member's token; none when the reply has no text there, which signs no one in. */
+  access_token: string | null;
+}
+
+export const decodeBridgeLogin = (body: unknown): BridgeLogin => ({
+  access_token: isRecord(body) ? textOrNull(body.access_token) : null,
+});
+
 /** Exchanges the login token for the member's token of this merchant's service. */
-export async function loginWithToken(loginToken: string): Promise<unknown> {
-  return (await ServiceClient.post('/bridge/login', { login_token: loginToken })).data;
+export async function loginWithToken(loginToken: string): Promise<BridgeLogin> {
+  return decodeBridgeLogin(
+    (await ServiceClient.post('/bridge/login', { login_token: loginToken })).data,
+  );
 }

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
+import { decodeProfileAddress } from '../../services/member/records';
 import { i18n } from '../../shared/language';
-import { asShownText, isRecord } from '../../shared/reading';
 import { ZipCodePicker } from './ZipCodePicker';
 import { FormTextField } from './FormField';
 
@@ -25,18 +25,12 @@ export const emptyAddress: AddressValues = {
   province: '',
 };
 
-/** The `address` record of a profile reply; a zip code may come as a number. */
+/**
+ * The form's values from a profile's `address`, decoded or as sent; none gives
+ * an empty address.
+ */
 export function addressFromProfile(address: unknown): AddressValues {
-  if (!isRecord(address)) return emptyAddress;
-  return {
-    address: asShownText(address.address),
-    building: asShownText(address.building),
-    road: asShownText(address.road),
-    zip: asShownText(address.zip),
-    tumbol: asShownText(address.tumbol),
-    ampher: asShownText(address.ampher),
-    province: asShownText(address.province),
-  };
+  return decodeProfileAddress(address) ?? emptyAddress;
 }
 
 /** House number to province; five or more characters of zip code open its sub-districts. */

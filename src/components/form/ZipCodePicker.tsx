@@ -7,14 +7,8 @@ import { errorText, logger } from '../../shared/logger';
 import { colors } from '../colors';
 import { dimens } from '../dimens';
 import { LoadingIndicator } from '../LoadingIndicator';
+import type { ZipEntry } from '../../services/member/records';
 import { searchZipCode } from '../../services/memberService';
-import { asShownText, isRecord } from '../../shared/reading';
-
-export interface ZipEntry {
-  tumbol: string;
-  ampher: string;
-  province: string;
-}
 
 const BANGKOK = 'กรุงเทพมหานคร';
 
@@ -23,15 +17,6 @@ export function zipEntryWording({ tumbol, ampher, province }: ZipEntry): string 
   return province === BANGKOK
     ? `แขวง${tumbol} เขต${ampher} ${province}`
     : `ต.${tumbol} อ.${ampher} จ.${province}`;
-}
-
-function toEntries(reply: unknown): ZipEntry[] {
-  if (!Array.isArray(reply)) return [];
-  return reply.filter(isRecord).map((entry) => ({
-    tumbol: asShownText(entry.tumbol),
-    ampher: asShownText(entry.ampher),
-    province: asShownText(entry.province),
-  }));
 }
 
 function PickerBox({
@@ -47,7 +32,7 @@ function PickerBox({
   useEffect(() => {
     let shown = true;
     searchZipCode(zip)
-      .then((reply) => shown && setEntries(toEntries(reply)))
+      .then((found) => shown && setEntries(found))
       .catch((error: unknown) => {
         logger.log(`Cannot look up the zip code: ${errorText(error)}`);
         if (shown) setEntries([]);

@@ -8,45 +8,42 @@ import { dimens } from '../../components/dimens';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { ScreenList } from '../../components/ScreenList';
 import { generateMediaUri } from '../../services/mediaUri';
-import { asShownText, isRecord } from '../../shared/reading';
 import { useAppSelector } from '../../state/hooks';
 import { PLACEHOLDER_CARD } from './cardPicture';
 
 function CardLevelBody() {
   const steps = useAppSelector((state) => state.member.stepData);
   const card = useAppSelector((state) => state.member.cardData);
-  const currentId = isRecord(card?.card_type) ? card.card_type.id : undefined;
-  const levels = Array.isArray(steps) ? steps.filter(isRecord) : [];
+  // A card type without an id marks no level.
+  const currentId = card?.card_type?.id ?? null;
+  const levels = steps ?? [];
 
   return (
     <ScreenFrame title={i18n.t('Member Card Level')} hasBack>
       <ScreenList
         data={levels}
         keyExtractor={(level, index) => `${String(level.id)}-${index}`}
-        renderItem={({ item }) => {
-          const image = typeof item.image === 'string' && item.image !== '' ? item.image : null;
-          return (
-            <View style={styles.row}>
-              <Image
-                source={image ? { uri: generateMediaUri(image) } : PLACEHOLDER_CARD}
-                style={styles.picture}
-                resizeMode="cover"
-              />
-              <View style={styles.text}>
-                <Text style={styles.name}>{asShownText(item.name)}</Text>
-                <Text style={styles.detail}>{asShownText(item.detail)}</Text>
-                <Text style={styles.detail}>
-                  {`${i18n.t('Use')} ${formatAmount(item.card_value)} ${i18n.t('Point')}`}
-                </Text>
-              </View>
-              {currentId !== undefined && item.id === currentId ? (
-                <Text testID="current-level" style={styles.badge}>
-                  {i18n.t('Current Level')}
-                </Text>
-              ) : null}
+        renderItem={({ item }) => (
+          <View style={styles.row}>
+            <Image
+              source={item.image ? { uri: generateMediaUri(item.image) } : PLACEHOLDER_CARD}
+              style={styles.picture}
+              resizeMode="cover"
+            />
+            <View style={styles.text}>
+              <Text style={styles.name}>{item.name}</Text>
+              <Text style={styles.detail}>{item.detail}</Text>
+              <Text style={styles.detail}>
+                {`${i18n.t('Use')} ${formatAmount(item.card_value)} ${i18n.t('Point')}`}
+              </Text>
             </View>
-          );
-        }}
+            {currentId !== null && item.id === currentId ? (
+              <Text testID="current-level" style={styles.badge}>
+                {i18n.t('Current Level')}
+              </Text>
+            ) : null}
+          </View>
+        )}
       />
     </ScreenFrame>
   );

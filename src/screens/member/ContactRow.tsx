@@ -10,6 +10,7 @@ import { openAddress } from '../../platform/addressOpener';
 import { showAlert } from '../../platform/alert';
 import { dial } from '../../platform/dialler';
 import { composeMail } from '../../platform/mailComposer';
+import type { Contact } from '../../services/member/records';
 import {
   facebookAddress,
   instagramAddress,
@@ -17,7 +18,6 @@ import {
   lineId,
   socialHandle,
   webTarget,
-  type ContactEntry,
 } from './contacts';
 
 const LINE_LOGO = require('../../../assets/images/line.png');
@@ -26,7 +26,7 @@ const icon = (name: 'phone' | 'facebook' | 'instagram' | 'envelope' | 'globe') =
   <FontAwesome name={name} size={20} color={colors.textDetail} />
 );
 
-export function ContactRow({ entry }: { entry: ContactEntry }) {
+export function ContactRow({ entry }: { entry: Contact }) {
   const navigation = useNavigation();
   const openWeb = (value: string) => {
     const { address, inApp } = webTarget(value);

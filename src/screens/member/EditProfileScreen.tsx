@@ -9,7 +9,6 @@ import { errorText, logger } from '../../shared/logger';
 import { withLanguage } from '../../shared/withLanguage';
 import { colors } from '../../components/colors';
 import { dimens } from '../../components/dimens';
-import { addressFromProfile } from '../../components/form/AddressFields';
 import { FormTextField } from '../../components/form/FormField';
 import { FormPage } from '../../components/form/FormPage';
 import {
@@ -22,10 +21,9 @@ import { ScreenFrame } from '../../components/ScreenFrame';
 import { showAlert } from '../../platform/alert';
 import { hideKeyboard } from '../../platform/keyboard';
 import { getProfile, updateProfile } from '../../services/memberService';
-import { asText, isRecord } from '../../shared/reading';
 
-function readBirthday(value: unknown): Date | null {
-  if (typeof value !== 'string' || value === '' || formatISODate(value) === '') return null;
+function readBirthday(value: string | null): Date | null {
+  if (value === null || value === '' || formatISODate(value) === '') return null;
   const [y, m, d] = value.slice(0, 10).split('-').map(Number);
   return y && m && d ? new Date(y, m - 1, d) : null;
 }
@@ -41,14 +39,14 @@ function EditProfileBody() {
     let shown = true;
     getProfile()
       .then((profile) => {
-        if (!shown || !isRecord(profile)) return;
-        setName(asText(profile.name));
-        setLastName(asText(profile.last_name));
+        if (!shown || !profile) return;
+        setName(profile.name);
+        setLastName(profile.last_name);
         setDetails((before) => ({
-          email: asText(profile.email),
-          gender: asText(profile.gender),
+          email: profile.email,
+          gender: profile.gender,
           birthday: readBirthday(profile.birthday),
-          address: isRecord(profile.address) ? addressFromProfile(profile.address) : before.address,
+          address: profile.address ?? before.address,
         }));
       })
       .catch((error: unknown) => logger.log(`Cannot load the profile: ${errorText(error)}`))

@@ -1,19 +1,23 @@
 import { i18n } from '../../shared/language';
 import { withLanguage } from '../../shared/withLanguage';
 import { ScreenFrame } from '../../components/ScreenFrame';
+import type { PointEntry, SecondaryPointEntry } from '../../services/member/records';
 import { getPointHistory, getSecondaryPointHistory } from '../../services/memberService';
 import { PointHistoryList } from './PointHistoryList';
+
+const pointDate = (entry: PointEntry) => entry.datetime;
+const checkInDate = (entry: SecondaryPointEntry) => entry.updated_at;
 
 /** Route `History`. */
 export const HistoryScreen = withLanguage(() => (
   <ScreenFrame title={i18n.t('Point History')} hasBack>
-    <PointHistoryList load={getPointHistory} dateField="datetime" />
+    <PointHistoryList load={getPointHistory} dateOf={pointDate} />
   </ScreenFrame>
 ));
 
 /** Route `SecondaryHistory`: its reply is the list itself. */
 export const HistorySecondScreen = withLanguage(() => (
   <ScreenFrame title={i18n.t('Check-In Point History')} hasBack>
-    <PointHistoryList load={getSecondaryPointHistory} dateField="updated_at" />
+    <PointHistoryList load={getSecondaryPointHistory} dateOf={checkInDate} />
   </ScreenFrame>
 ));

@@ -10,20 +10,18 @@ import { colors } from '../../components/colors';
 import { dimens } from '../../components/dimens';
 import { useHasRoute } from '../../navigation/useRouteNames';
 import { generateMediaUri } from '../../services/mediaUri';
-import { isRecord } from '../../shared/reading';
+import type { MemberCard } from '../../services/member/records';
 import { useAppSelector } from '../../state/hooks';
 import { ActivateCardDialog } from './ActivateCardDialog';
 import { CardQrButton } from './CardQrButton';
 import { cardStyles, PLACEHOLDER_CARD } from './cardPicture';
 import { LevelBlock } from './LevelBlock';
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-
-function PointsBlock({ card }: { card: Record<string, unknown> }) {
-  const dateLine =
-    card.auto_renew_card === true
-      ? `${i18n.t('Last Update')} ${formatISODateTime(card.updated_at ? card.updated_at : new Date())}`
-      : `${i18n.t('Expire Date')} ${formatISODateTime(card.expired)}`;
+function PointsBlock({ card }: { card: MemberCard }) {
+  // An empty last update reads as now.
+  const dateLine = card.auto_renew_card
+    ? `${i18n.t('Last Update')} ${formatISODateTime(card.updated_at || new Date())}`
+    : `${i18n.t('Expire Date')} ${formatISODateTime(card.expired)}`;
   return (
     <View style={styles.points}>
       <View style={styles.pointColumns}>
@@ -33,7 +31,7 @@ function PointsBlock({ card }: { card: Record<string, unknown> }) {
             {formatAmount(card.point)}
           </Text>
         </View>
-        {card.show_secondary_point === true ? (
+        {card.show_secondary_point ? (
           <View style={[styles.pointColumn, styles.divider]}>
             <Text style={styles.pointLabel}>{i18n.t('Check-In points')}</Text>
             <Text testID="member-secondary-points" style={styles.pointValue}>
@@ -83,15 +81,14 @@ export function MemberCardPanel() {
     );
   }
 
-  const cardType = isRecord(card.card_type) ? card.card_type : {};
-  const cardId = text(card.card_id);
+  const cardId = card.card_id;
   return (
     <View style={styles.panel}>
       <View>
         <View style={cardStyles.card}>
           <Image
             testID="member-card-image"
-            source={{ uri: generateMediaUri(cardType.image) }}
+            source={{ uri: generateMediaUri(card.card_type?.image ?? '') }}
             style={cardStyles.picture}
             resizeMode="cover"
           />
@@ -111,12 +108,12 @@ export function MemberCardPanel() {
           ) : null}
         </View>
         <View style={styles.nameBox}>
-          <Text style={styles.name}>{`${text(member.name)} ${text(member.lastname)}`}</Text>
-          <Text style={styles.cardLine}>{`ID: ${cardId} (${text(cardType.name)})`}</Text>
+          <Text style={styles.name}>{`${member.name} ${member.lastname}`}</Text>
+          <Text style={styles.cardLine}>{`ID: ${cardId} (${card.card_type?.name ?? ''})`}</Text>
         </View>
       </View>
-      {card.display_point === true ? <PointsBlock card={card} /> : null}
-      {Array.isArray(steps) && steps.length > 1 ? (
+      {card.display_point ? <PointsBlock card={card} /> : null}
+      {steps && steps.length > 1 ? (
         <Pressable
           testID="level-block"
           onPress={() => {

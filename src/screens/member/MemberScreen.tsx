@@ -81,7 +81,7 @@ function AboutMemberSection() {
   const showPoints = card?.display_point === true;
   const rows = [
     showPoints ? row('Point History', 'History') : null,
-    showPoints && card.show_secondary_point === true
+    showPoints && card.show_secondary_point
       ? row('Check-In Point History', 'SecondaryHistory')
       : null,
     row('Edit Profile', 'EditProfile'),

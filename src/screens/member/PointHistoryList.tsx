@@ -9,29 +9,19 @@ import { colors } from '../../components/colors';
 import { EmptyListMessage } from '../../components/EmptyListMessage';
 import { MenuRow } from '../../components/MenuRow';
 import { ScreenList } from '../../components/ScreenList';
-import { isRecord } from '../../shared/reading';
+import type { DateValue } from '../../services/decode';
 
 interface Entry {
   point: number;
   reference: string;
-  date: unknown;
 }
 
-function toEntries(list: unknown, dateField: 'datetime' | 'updated_at'): Entry[] {
-  if (!Array.isArray(list)) return [];
-  return list.filter(isRecord).map((entry) => ({
-    point: Number(entry.point) || 0,
-    reference: typeof entry.reference === 'string' ? entry.reference : '',
-    date: entry[dateField],
-  }));
-}
-
-function HistoryRow({ entry }: { entry: Entry }) {
+function HistoryRow({ entry, date }: { entry: Entry; date: DateValue | null }) {
   const spent = entry.point < 0;
   return (
     <MenuRow
       title={spent ? entry.reference : i18n.t('Get Point')}
-      detail={formatISODate(entry.date)}
+      detail={formatISODate(date)}
       trailing={
         <Text style={[styles.point, { color: spent ? colors.red : colors.green }]}>
           {formatAmount(entry.point)}
@@ -41,16 +31,16 @@ function HistoryRow({ entry }: { entry: Entry }) {
   );
 }
 
-/** A member's history of points, loaded when shown and on each pull. */
-export function PointHistoryList({
+/** A member's history of points, loaded when shown, on each pull and whenever `load` changes. */
+export function PointHistoryList<E extends Entry>({
   load,
-  dateField,
+  dateOf,
 }: {
-  load: () => Promise<unknown>;
-  dateField: 'datetime' | 'updated_at';
+  load: () => Promise<E[]>;
+  dateOf: (entry: E) => DateValue | null;
 }) {
   // None until the first load has ended; a failed load keeps what is shown.
-  const [entries, setEntries] = useState<Entry[] | null>(null);
+  const [entries, setEntries] = useState<E[] | null>(null);
   const [loading, setLoading] = useState(true);
   const mounted = useRef(true);
 
@@ -59,7 +49,7 @@ export function PointHistoryList({
       Promise.resolve()
         .then(load)
         .then((list) => {
-          if (mounted.current) setEntries(toEntries(list, dateField));
+          if (mounted.current) setEntries(list);
         })
         .catch((error: unknown) => {
           logger.log(`Cannot load the history: ${errorText(error)}`);
@@ -70,7 +60,7 @@ export function PointHistoryList({
             setEntries((shown) => shown ?? []);
           }
         }),
-    [load, dateField],
+    [load],
   );
 
   const refresh = () => {
@@ -92,7 +82,7 @@ export function PointHistoryList({
       firstLoad={entries === null}
       data={entries}
       keyExtractor={(_entry, index) => String(index)}
-      renderItem={({ item }) => <HistoryRow entry={item} />}
+      renderItem={({ item }) => <HistoryRow entry={item} date={dateOf(item)} />}
       refreshing={loading}
       onRefresh={refresh}
       ListEmptyComponent={

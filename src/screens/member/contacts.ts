@@ -1,21 +1,9 @@
-import { asShownText, isRecord } from '../../shared/reading';
-
-export interface ContactEntry {
-  type: string;
-  name: string;
-  value: string;
-}
+import type { Contact } from '../../services/member/records';
 
 /** Entries sorted by type (stable), which puts call, Facebook, Instagram, LINE, mail, web in order. */
-export function sortedContacts(list: unknown): ContactEntry[] {
-  if (!Array.isArray(list)) return [];
+export function sortedContacts(list: Contact[] | null): Contact[] {
+  if (!list) return [];
   return list
-    .filter(isRecord)
-    .map((entry) => ({
-      type: asShownText(entry.type),
-      name: asShownText(entry.name),
-      value: asShownText(entry.value),
-    }))
     .map((entry, index) => ({ entry, index }))
     .sort((a, b) =>
       a.entry.type < b.entry.type ? -1 : a.entry.type > b.entry.type ? 1 : a.index - b.index,

@@ -5,6 +5,7 @@ import { switchDateLanguage } from '../../shared/dateFormat';
 import { installDictionaries } from '../../shared/installLanguage';
 import { I18nLocalize } from '../../shared/language';
 import { zipEntryWording } from '../../components/form/ZipCodePicker';
+import { decodeMemberDashboard } from '../../services/member/records';
 import { changeConfig } from '../../state/config/actions';
 import { dashboardLoadComplete } from '../../state/member/actions';
 import { startRecordingServer, type RecordedRequest } from '../../testSupport/recordingServer';
@@ -99,23 +100,43 @@ describe('card levels', () => {
     const { store } = await openPage(CardLevelScreen);
     act(() => {
       store.dispatch(
-        dashboardLoadComplete({
-          card: { card_type: { id: 2 } },
-          step: [
-            { id: 1, name: 'Silver', detail: '', image: '', card_value: 0 },
-            {
-              id: 2,
-              name: 'Gold',
-              detail: 'For regulars',
-              image: '/media/cards/gold.png',
-              card_value: 1000,
-            },
-          ],
-        }),
+        dashboardLoadComplete(
+          decodeMemberDashboard({
+            card: { card_type: { id: 2 } },
+            step: [
+              { id: 1, name: 'Silver', detail: '', image: '', card_value: 0 },
+              {
+                id: 2,
+                name: 'Gold',
+                detail: 'For regulars',
+                image: '/media/cards/gold.png',
+                card_value: 1000,
+              },
+            ],
+          })!,
+        ),
       );
     });
     expect(screen.getAllByTestId('current-level')).toHaveLength(1);
     expect(screen.getByText('Use 1,000 points')).toBeTruthy();
+  });
+
+  it('marks no level when neither the card type nor the levels have an id', async () => {
+    const { store } = await openPage(CardLevelScreen);
+    act(() => {
+      store.dispatch(
+        dashboardLoadComplete(
+          decodeMemberDashboard({
+            card: { card_type: { name: 'Gold' } },
+            step: [{ name: 'Silver' }, 'not a level'],
+          })!,
+        ),
+      );
+    });
+    expect(screen.getByText('Silver')).toBeTruthy();
+    // The entry that is not a record is still a level, as on the member page.
+    expect(screen.getAllByText('Use 0 points')).toHaveLength(2);
+    expect(screen.queryByTestId('current-level')).toBeNull();
   });
 });
 

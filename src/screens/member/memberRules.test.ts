@@ -1,3 +1,4 @@
+import { decodeContacts, decodeMemberCard } from '../../services/member/records';
 import { lineId, socialHandle, sortedContacts, webTarget } from './contacts';
 import { othersMenu } from './othersMenu';
 
@@ -10,17 +11,18 @@ describe('contact rows', () => {
       { type: 'cmd_call', value: '2' },
       'not an entry',
     ];
-    expect(sortedContacts(entries).map((e) => `${e.type}:${e.value}`)).toEqual([
+    expect(sortedContacts(decodeContacts(entries)).map((e) => `${e.type}:${e.value}`)).toEqual([
       'cmd_call:1',
       'cmd_call:2',
       'cmd_fb:f',
       'cmd_web:w',
     ]);
-    expect(sortedContacts({ contacts: [] })).toEqual([]);
+    expect(sortedContacts(decodeContacts({ contacts: [] }))).toEqual([]);
   });
 
   it('show a number as text and a field of another kind as nothing', () => {
-    expect(sortedContacts([{ type: 'cmd_call', name: { th: 'x' }, value: 21234567 }])).toEqual([
+    const entries = [{ type: 'cmd_call', name: { th: 'x' }, value: 21234567 }];
+    expect(sortedContacts(decodeContacts(entries))).toEqual([
       { type: 'cmd_call', name: '', value: '21234567' },
     ]);
   });
@@ -73,13 +75,13 @@ describe('others menu', () => {
         ],
       },
     };
-    const items = othersMenu(configured, card);
+    const items = othersMenu(configured, decodeMemberCard(card));
     expect(items.map((item) => `${item.identity}:${item.name}`)).toEqual([
       'News:News',
       'Gallery:Gallery',
       'Feedback:Feedback',
       'Voucher:Voucher',
     ]);
-    expect(othersMenu(configured, { card_type: null })).toHaveLength(3);
+    expect(othersMenu(configured, decodeMemberCard({ card_type: null }))).toHaveLength(3);
   });
 });

@@ -1,5 +1,9 @@
+import type { MemberCard } from '../../services/member/records';
 import type { MenuItem } from '../../shared/appConfig';
 import { isRecord } from '../../shared/reading';
+
+/** A row of the Others menu: a configured item or a card level's module. */
+type OthersItem = Pick<MenuItem, 'identity' | 'name'>;
 
 function sortedByOrdering(items: unknown): MenuItem[] {
   if (!Array.isArray(items)) return [];
@@ -13,15 +17,10 @@ function sortedByOrdering(items: unknown): MenuItem[] {
 }
 
 /** The configured menu, then the card level's own modules; the first of an identity wins. */
-export function othersMenu(appMore: unknown, card: Record<string, unknown> | null): MenuItem[] {
+export function othersMenu(appMore: unknown, card: MemberCard | null): OthersItem[] {
   const configured = sortedByOrdering(appMore);
   if (!card) return configured;
-  const cardType = isRecord(card.card_type) ? card.card_type : {};
-  const exclusive = Array.isArray(cardType.exclusive_modules)
-    ? cardType.exclusive_modules.filter(
-        (item): item is MenuItem => isRecord(item) && typeof item.identity === 'string',
-      )
-    : [];
+  const exclusive = card.card_type?.exclusive_modules ?? [];
   const seen = new Set<string>();
   return [...configured, ...exclusive].filter((item) => {
     if (seen.has(item.identity)) return false;

@@ -18,7 +18,6 @@ import { withLanguage } from '../../shared/withLanguage';
 import { showAlert } from '../../platform/alert';
 import { hideKeyboard } from '../../platform/keyboard';
 import { InAppWebView } from '../../platform/webView';
-import { isRecord } from '../../shared/reading';
 import {
   classifySignInAddress,
   fetchLoginToken,
@@ -51,10 +50,8 @@ function SSOLoginBody() {
     setLoggingIn(true);
     try {
       const loginToken = await fetchLoginToken(grantAddress);
-      const reply = await loginWithToken(loginToken);
-      const token =
-        isRecord(reply) && typeof reply.access_token === 'string' ? reply.access_token : null;
-      dispatch(loginCompleteWithToken(token));
+      const { access_token } = await loginWithToken(loginToken);
+      dispatch(loginCompleteWithToken(access_token));
       close();
     } catch {
       capturing.current = false;

@@ -1,5 +1,7 @@
 import { createAction } from '@reduxjs/toolkit';
 
+import type { Registration } from '../../services/phoneLoginService';
+
 export const AUTH_REQUEST_OTP = 'AUTH_REQUEST_OTP';
 export const AUTH_REQUEST_OTP_FAIL = 'AUTH_REQUEST_OTP_FAIL';
 export const AUTH_REQUEST_COMPLETE = 'AUTH_REQUEST_COMPLETE';
@@ -27,6 +29,6 @@ export const loginOTPComplete = createAction(AUTH_REQUEST_LOGIN_COMPLETE);
 export const loginOTPFail = createAction(AUTH_REQUEST_LOGIN_FAIL);
 export const loginReset = createAction(AUTH_LOGIN_RESET);
 export const needRegister = createAction<string>(AUTH_REQUEST_NEED_REGISTER);
-export const processRegister = createAction<Record<string, unknown>>(AUTH_REQUEST_DO_REGISTER);
+export const processRegister = createAction<Registration>(AUTH_REQUEST_DO_REGISTER);
 export const registerComplete = createAction(AUTH_REQUEST_REGISTER_COMPLETE);
 export const registerFail = createAction(AUTH_REQUEST_REGISTER_FAIL);

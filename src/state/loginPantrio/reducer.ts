@@ -47,7 +47,7 @@ export const loginPantrioReducer = createReducer<LoginPantrioState>(initial, (bu
     .addCase(needRegister, (state, action) => ({
       ...state,
       isLoading: false,
-      uniqueToken: String(action.payload ?? ''),
+      uniqueToken: action.payload,
     }))
     .addCase(processRegister, (state) => ({ ...state, isLoading: true }))
     .addCase(registerComplete, (state) => ({ ...state, isLoading: false }))

@@ -1,8 +1,12 @@
 import { errorText, logger } from '../../shared/logger';
 import { navigationRef } from '../../shared/navigationRef';
 import { showAlert } from '../../platform/alert';
-import { phoneLogin, phoneLoginOTP, registerNewUser } from '../../services/phoneLoginService';
-import { isRecord } from '../../shared/reading';
+import {
+  phoneLogin,
+  phoneLoginOTP,
+  registerNewUser,
+  type SignInStep,
+} from '../../services/phoneLoginService';
 import { loginCompleteWithToken } from '../auth/actions';
 import { watch, watcher } from '../watcher';
 import {
@@ -19,18 +23,12 @@ import {
   requestOTPFail,
 } from './actions';
 
-const resultsOf = (reply: unknown) =>
-  isRecord(reply) && isRecord(reply.results) ? reply.results : null;
-const tokenOf = (results: Record<string, unknown>) =>
-  typeof results.access_token === 'string' ? results.access_token : null;
-
 export const phoneSignInWatcher = watcher(
   'phone sign-in',
   watch(requestOTP, async (action, { dispatch }) => {
     let sent = false;
     try {
-      const reply = await phoneLogin(action.payload.number);
-      sent = isRecord(reply) && reply.message === 'success';
+      sent = (await phoneLogin(action.payload.number)).message === 'success';
     } catch (error) {
       logger.log(`Cannot send the code: ${errorText(error)}`);
     }
@@ -44,20 +42,18 @@ export const phoneSignInWatcher = watcher(
   }),
   watch(checkLoginWithOTP, async (action, { dispatch, getState }) => {
     const { phoneNumber, countryCode } = getState().loginPantrio;
-    let results: Record<string, unknown> | null = null;
+    let results: SignInStep | null = null;
     try {
-      results = resultsOf(
-        await phoneLoginOTP(String(phoneNumber ?? ''), countryCode, action.payload),
-      );
+      results = (await phoneLoginOTP(phoneNumber ?? '', countryCode, action.payload)).results;
     } catch (error) {
       logger.log(`Cannot check the code: ${errorText(error)}`);
     }
     if (results?.message === 'need_register') {
-      dispatch(needRegister(String(results.request_token ?? '')));
+      dispatch(needRegister(results.request_token));
       navigationRef.replace('Register');
     } else if (results?.message === 'complete') {
       dispatch(loginOTPComplete());
-      dispatch(loginCompleteWithToken(tokenOf(results)));
+      dispatch(loginCompleteWithToken(results.access_token));
       navigationRef.navigate('Main');
     } else {
       dispatch(loginOTPFail());
@@ -65,18 +61,17 @@ export const phoneSignInWatcher = watcher(
     }
   }),
   watch(processRegister, async (action, { dispatch, getState }) => {
-    let results: Record<string, unknown> | null = null;
+    let results: SignInStep | null = null;
     try {
-      results = resultsOf(
-        await registerNewUser(action.payload, getState().loginPantrio.uniqueToken),
-      );
+      const { uniqueToken } = getState().loginPantrio;
+      results = (await registerNewUser(action.payload, uniqueToken)).results;
     } catch (error) {
       logger.log(`Cannot register: ${errorText(error)}`);
     }
     if (results?.message === 'complete') {
       dispatch(registerComplete());
       dispatch(loginOTPComplete());
-      dispatch(loginCompleteWithToken(tokenOf(results)));
+      dispatch(loginCompleteWithToken(results.access_token));
       navigationRef.navigate('Main');
     } else {
       dispatch(registerFail());

@@ -1,5 +1,7 @@
 import { createAction } from '@reduxjs/toolkit';
 
+import type { Contact, MemberDashboard } from '../../services/member/records';
+
 export const APP_INFO_LOAD = 'APP_INFO_LOAD';
 export const APP_MEMBER_LOAD = 'APP_MEMBER_LOAD';
 export const APP_CONTACT_LOAD_COMPLETE = 'APP_CONTACT_LOAD_COMPLETE';
@@ -14,11 +16,9 @@ export const MEMBER_ACTIVATE_CARD_COMPLETE = 'MEMBER_ACTIVATE_CARD_COMPLETE';
 export const loadMoreData = createAction(APP_INFO_LOAD);
 /** Dashboard only, without a spinner. */
 export const refreshUserData = createAction(APP_MEMBER_LOAD);
-export const contactLoadComplete = createAction<unknown>(APP_CONTACT_LOAD_COMPLETE);
-export const menuLoadComplete = createAction<unknown>(APP_MENU_LOAD_COMPLETE);
-export const dashboardLoadComplete = createAction<Record<string, unknown>>(
-  APP_DASHBOARD_LOAD_COMPLETE,
-);
+export const contactLoadComplete = createAction<Contact[] | null>(APP_CONTACT_LOAD_COMPLETE);
+export const menuLoadComplete = createAction<unknown[] | null>(APP_MENU_LOAD_COMPLETE);
+export const dashboardLoadComplete = createAction<MemberDashboard>(APP_DASHBOARD_LOAD_COMPLETE);
 export const dashboardLoadFail = createAction(APP_DASHBOARD_LOAD_FAIL);
 export const activateCard = createAction(
   MEMBER_ACTIVATE_CARD,

@@ -1,4 +1,4 @@
-import { isRecord } from '../../shared/reading';
+import type { LevelStatus } from '../../services/member/records';
 
 /** The member's position between two card levels, from the dashboard's `status`. */
 export interface LevelProgress {
@@ -7,13 +7,14 @@ export interface LevelProgress {
   expLeft?: number;
   exp?: number;
   nextLevel?: number;
-  statusData?: Record<string, unknown>;
+  statusData?: LevelStatus;
 }
 
-const num = (value: unknown): number => (typeof value === 'number' ? value : Number(value));
+// A value the service did not give as a number leaves nothing to compute with.
+const num = (value: number | null): number => value ?? Number.NaN;
 
-export function buildLevelProgress(status: unknown): LevelProgress {
-  if (!isRecord(status)) return { percent: 0 };
+export function buildLevelProgress(status: LevelStatus | null | undefined): LevelProgress {
+  if (!status) return { percent: 0 };
   const start = num(status.start_level);
   const next = num(status.next_level);
   const exp = num(status.exp);

@@ -6,6 +6,11 @@ import { eventually } from '../../testSupport/eventually';
 import { testStore } from '../../testSupport/testStore';
 import { loginCompleteWithToken } from '../auth/actions';
 import { changeConfig } from '../config/actions';
+import {
+  decodeLevelStatus,
+  decodeMemberCard,
+  decodeMemberDashboard,
+} from '../../services/member/records';
 import { activateCard, dashboardLoadComplete, loadMoreData } from './actions';
 import { buildLevelProgress, currentProgress, isMaxLevel, needExp } from './levelProgress';
 
@@ -23,7 +28,7 @@ describe('level progress', () => {
   });
 
   it('built from a status without numbers needs nothing', () => {
-    const level = buildLevelProgress({ start_level: 'x', next_level: 500 });
+    const level = buildLevelProgress(decodeLevelStatus({ start_level: 'x', next_level: 500 }));
     expect(isMaxLevel(level)).toBe(false);
     expect(Number.isNaN(needExp(level))).toBe(true);
     expect(currentProgress(level)).toBe(0);
@@ -46,7 +51,8 @@ describe('member slice', () => {
   ])('stores allow_change_membercard %p as %p', async (given, stored) => {
     const { store, restored } = testStore({ watchers: [] });
     await restored;
-    store.dispatch(dashboardLoadComplete({ allow_change_membercard: given, card: 'not a record' }));
+    const reply = { allow_change_membercard: given, card: 'not a record' };
+    store.dispatch(dashboardLoadComplete(decodeMemberDashboard(reply)!));
     expect(store.getState().member.allowChangeMemberCard).toBe(stored);
     expect(store.getState().member.cardData).toBeNull();
   });
@@ -94,7 +100,7 @@ describe('member watchers', () => {
     store.dispatch(loginCompleteWithToken('member-token'));
     await eventually(() => expect(store.getState().member.memberData).not.toBeNull());
     const member = store.getState().member;
-    expect(member.contactData).toEqual([{ type: 'cmd_web' }]);
+    expect(member.contactData).toEqual([{ type: 'cmd_web', name: '', value: '' }]);
     expect(member.menuData).toEqual(['x']);
     expect(member.memberData).toEqual(DASHBOARD.user);
     expect(member.levelingData?.percent).toBe(0.25);
@@ -158,7 +164,7 @@ describe('member watchers', () => {
       await eventually(() => expect(store.getState().member.cardData).not.toBeNull());
       const paths = server.requests.map((r) => r.url.split('?')[0].replace('/m/shop/', ''));
       expect(paths).toEqual(['v1/add/card/1001-abcd', 'v1/contact', 'v2/member/dashboard']);
-      expect(store.getState().member.cardData).toEqual(DASHBOARD.card);
+      expect(store.getState().member.cardData).toEqual(decodeMemberCard(DASHBOARD.card));
     });
 
     it('shows the general Thai error when the service cannot be reached', async () => {

@@ -1,6 +1,6 @@
 import { createReducer } from '@reduxjs/toolkit';
 
-import { isRecord } from '../../shared/reading';
+import type { CardLevel, Contact, Member, MemberCard } from '../../services/member/records';
 import {
   activateCard,
   activateCardComplete,
@@ -16,12 +16,14 @@ import { buildLevelProgress, type LevelProgress } from './levelProgress';
 export interface MemberState {
   isLoadingDashboard: boolean;
   isLoadingFail: boolean;
-  contactData: unknown[] | null;
-  menuData?: unknown;
-  memberData: Record<string, unknown> | null;
-  cardData: Record<string, unknown> | null;
-  stepData: unknown[] | null;
+  contactData: Contact[] | null;
+  menuData?: unknown[] | null;
+  memberData: Member | null;
+  cardData: MemberCard | null;
+  /** None until the first dashboard arrives. */
+  stepData: CardLevel[] | null;
   levelingData: LevelProgress | null;
+  /** False for any false-like value, the value itself otherwise. */
   allowChangeMemberCard: unknown;
   isLoading: boolean;
 }
@@ -38,23 +40,21 @@ const initialMember: MemberState = {
   isLoading: false,
 };
 
-const recordOrNull = (value: unknown) => (isRecord(value) ? value : null);
-
 export const memberReducer = createReducer<MemberState>(initialMember, (builder) => {
   builder
     .addCase(loadMoreData, (state) => ({ ...state, isLoadingDashboard: true }))
     .addCase(contactLoadComplete, (state, action) => ({
       ...state,
-      contactData: Array.isArray(action.payload) ? action.payload : null,
+      contactData: action.payload,
     }))
     .addCase(menuLoadComplete, (state, action) => ({ ...state, menuData: action.payload }))
     .addCase(dashboardLoadComplete, (state, action) => {
       const dashboard = action.payload;
       return {
         ...state,
-        memberData: recordOrNull(dashboard.user),
-        cardData: recordOrNull(dashboard.card),
-        stepData: Array.isArray(dashboard.step) ? dashboard.step : null,
+        memberData: dashboard.user,
+        cardData: dashboard.card,
+        stepData: dashboard.step,
         allowChangeMemberCard: dashboard.allow_change_membercard || false,
         levelingData: buildLevelProgress(dashboard.status),
         isLoadingDashboard: false,

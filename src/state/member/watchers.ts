@@ -1,7 +1,7 @@
 import { errorText, logger } from '../../shared/logger';
 import { showAlert } from '../../platform/alert';
+import type { MemberDashboard } from '../../services/member/records';
 import { activateMemberCard, getDashboard, getMoreMenu } from '../../services/memberService';
-import { isRecord } from '../../shared/reading';
 import { loginCompleteWithToken } from '../auth/actions';
 import { watch, watcher } from '../watcher';
 import {
@@ -31,10 +31,10 @@ export const memberInfoWatcher = watcher(
   'member info',
   watch([loginCompleteWithToken, loadMoreData], async (_action, { dispatch }) => {
     try {
-      const results = await getMoreMenu();
-      if (!isRecord(results)) throw new Error('contact reply is not "ok"');
-      dispatch(contactLoadComplete(results.contacts));
-      dispatch(menuLoadComplete(results.other));
+      const menu = await getMoreMenu();
+      if (!menu) throw new Error('contact reply is not "ok"');
+      dispatch(contactLoadComplete(menu.contacts));
+      dispatch(menuLoadComplete(menu.other));
     } catch (error) {
       logger.log(`Cannot load the contacts: ${errorText(error)}`);
     }
@@ -45,13 +45,13 @@ export const memberInfoWatcher = watcher(
 export const memberDashboardWatcher = watcher(
   'member dashboard',
   watch(refreshUserData, async (_action, { dispatch }) => {
-    let dashboard: unknown = null;
+    let dashboard: MemberDashboard | null = null;
     try {
       dashboard = await getDashboard();
     } catch (error) {
       logger.log(`Cannot load the dashboard: ${errorText(error)}`);
     }
-    dispatch(isRecord(dashboard) ? dashboardLoadComplete(dashboard) : dashboardLoadFail());
+    dispatch(dashboard ? dashboardLoadComplete(dashboard) : dashboardLoadFail());
   }),
 );
 
@@ -62,9 +62,9 @@ export const memberActivateCardWatcher = watcher(
   watch(activateCard, async (action, { dispatch }) => {
     try {
       const reply = await activateMemberCard(action.payload);
-      if (isRecord(reply) && reply.status === 'error') {
+      if (reply?.status === 'error') {
         dispatch(activateCardFail());
-        const code = String(reply.results);
+        const code = reply.results;
         const message = Object.prototype.hasOwnProperty.call(ACTIVATION_ERRORS, code)
           ? ACTIVATION_ERRORS[code]
           : ACTIVATION_ERROR_OTHER;
