@@ -2,9 +2,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { buildServer } from './app';
-import { requestSerializer } from './logging';
-import { credentialLine, listDemoCredentials } from './seed';
-import { zipTable } from './zipCodes';
+import { requestSerializer } from './core/logging';
+import { credentialLine, listDemoCredentials } from './seed/seed';
+import { zipTable } from './member/zipCodes';
 
 const DATA_DIR = path.join(__dirname, '..', 'data');
 const DB_PATH = path.join(DATA_DIR, 'demo.sqlite');
