@@ -3,11 +3,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { FastifyInstance } from 'fastify';
+import { buildServer, listDemoCredentials, type DemoServer } from 'corvana-demo-server';
 import { chromium, type Browser } from 'playwright-core';
-
-import { buildServer } from '../server/src/app';
-import { listDemoCredentials } from '../server/src/seed';
 
 export const WEB_BUILD = path.join(__dirname, '..', 'e2e-artifacts', 'web');
 /** The phone sign-in merchant's build. */
@@ -32,7 +29,7 @@ export function chromiumPath(): string {
 
 export interface Demo {
   base: string;
-  app: FastifyInstance;
+  app: DemoServer;
   /** The texts the demo would have sent by SMS, oldest first. */
   sms: { to: string; text: string }[];
   credential: (service: string, username: string) => string;

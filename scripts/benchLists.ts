@@ -1,10 +1,10 @@
 // List figures of the web build: the privilege and voucher lists with 2,000 entries against
 // the same lists with 20, in one run. Used by bench.ts.
+import { seedBulkPrivileges } from 'corvana-demo-server';
 import type { Page } from 'playwright-core';
 
 import type { Demo } from '../e2e/demo';
 import { openBrowser } from '../e2e/demo';
-import { seedBulkPrivileges } from '../server/src/seedPrivileges';
 import { signedInContext } from './benchSession';
 
 export interface ListFigures {

@@ -9,7 +9,7 @@ const reportDir = mkdtempSync(join(tmpdir(), 'corvana-tests-'));
 const jestReport = join(reportDir, 'jest.json');
 
 const steps = [
-  ['typecheck', 'npx', ['--no', '--', 'tsc', '--noEmit']],
+  ['typecheck', 'node', ['scripts/typecheck.mjs']],
   ['lint', 'npx', ['--no', '--', 'eslint', '.']],
   ['format', 'npx', ['--no', '--', 'prettier', '--check', '.']],
   // The browser journeys drive this build of the member app.

@@ -3,15 +3,16 @@ import formbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
-import { accountService, sendPage } from './account';
-import { adminRoutes } from './admin';
-import './context';
-import { openDatabase } from './db';
-import { privacyPage, smsOutboxPage, termsPage } from './html';
-import { memberService, sendError } from './memberService';
-import { PushHub, pushRoutes, sendPush } from './push';
-import { seedIfEmpty } from './seed';
-import { SmsOutbox } from './smsOutbox';
+import { accountService } from './account/accountService';
+import './core/context';
+import { openDatabase } from './core/db';
+import { sendError } from './core/httpErrors';
+import { adminRoutes } from './demo/admin';
+import { outboxRoute, SmsOutbox } from './demo/outbox';
+import { PushHub, pushRoutes, sendPush } from './demo/push';
+import { makerRoutes } from './maker/makerRoutes';
+import { memberService } from './member/memberService';
+import { seedIfEmpty } from './seed/seed';
 
 export type ServerOptions = {
   /** SQLite file; `:memory:` works for throwaway servers. */
@@ -99,15 +100,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     { prefix: '/portal' },
   );
 
-  // The maker's own web site: the pages that terms and privacy links fall back to.
-  app.get('/maker/terms', async (request, reply) => sendPage(reply, termsPage()));
-  app.get('/maker/privacy', async (request, reply) => sendPage(reply, privacyPage()));
-
-  if (outbox) {
-    app.get('/demo/sms', async (request, reply) =>
-      sendPage(reply, smsOutboxPage(outbox.recent(now()))),
-    );
-  }
+  await app.register(makerRoutes);
+  if (outbox) outboxRoute(app, outbox);
 
   await app.register(pushRoutes);
   await app.register(adminRoutes, { enabled: options.demoAdmin === true });

@@ -2,11 +2,12 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { buildServer } from './app';
-import { requestSerializer } from './logging';
-import { credentialLine, listDemoCredentials } from './seed';
-import { zipTable } from './zipCodes';
+import { requestSerializer } from './core/logging';
+import { REPO_DIR, SERVER_DIR } from './core/paths';
+import { credentialLine, listDemoCredentials } from './seed/seed';
+import { zipTable } from './member/zipCodes';
 
-const DATA_DIR = path.join(__dirname, '..', 'data');
+const DATA_DIR = path.join(SERVER_DIR, 'data');
 const DB_PATH = path.join(DATA_DIR, 'demo.sqlite');
 
 function parsePort(value: string | undefined): number {
@@ -33,7 +34,7 @@ async function main() {
   }
 
   // The member app's web build, when there is one (`npm start` makes it).
-  const webRoot = path.resolve(process.env.WEB_ROOT || path.join(__dirname, '..', '..', 'dist'));
+  const webRoot = path.resolve(process.env.WEB_ROOT || path.join(REPO_DIR, 'dist'));
   const serveWeb = fs.existsSync(path.join(webRoot, 'index.html'));
   // DEMO_ADMIN=0 turns the page that publishes news and sends pushes off.
   const demoAdmin = process.env.DEMO_ADMIN !== '0';

@@ -1,0 +1,5 @@
+// What the browser journeys and the benchmark use of the demo services.
+export type { FastifyInstance as DemoServer } from 'fastify';
+export { buildServer, type ServerOptions } from './app';
+export { listDemoCredentials, type DemoCredential } from './seed/seed';
+export { seedBulkPrivileges } from './seed/seedPrivileges';

@@ -1,0 +1,41 @@
+import type { FastifyInstance } from 'fastify';
+
+import '../core/context';
+import type { AccountUserRow } from '../core/db';
+import { sendError } from '../core/httpErrors';
+import { findToken, issueMemberToken } from '../core/tokens';
+import { memberForAccountUser } from './members';
+
+/** Single sign-on: an account service login token becomes a member token of the merchant. */
+export async function bridgeRoutes(app: FastifyInstance) {
+  const { db } = app;
+
+  const tokenField = { type: 'string', minLength: 1, maxLength: 200 } as const;
+  app.post<{ Body: { login_token: string } }>(
+    '/bridge/login',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['login_token'],
+          properties: { login_token: tokenField },
+        },
+      },
+    },
+    async (request, reply) => {
+      const merchant = request.merchant;
+      if (!merchant) return sendError(reply, 400, 'unknown_merchant');
+      const loginToken = request.body.login_token;
+      const now = app.now();
+      const row = findToken(db, 'account', loginToken, now);
+      const user = row
+        ? (db.prepare('SELECT * FROM account_users WHERE id = ?').get(row.account_user_id) as
+            AccountUserRow | undefined)
+        : undefined;
+      if (!user) return sendError(reply, 401, 'invalid_token');
+      const member = memberForAccountUser(db, merchant.id, user, now);
+      // The app reads the token at the top of the reply.
+      return { status: 'ok', access_token: issueMemberToken(db, member, now) };
+    },
+  );
+}
