@@ -43,3 +43,10 @@ export const recordOf =
   <T>(decode: (record: Record<string, unknown>) => T) =>
   (value: unknown): T | null =>
     isRecord(value) ? decode(value) : null;
+
+/** A date or time as the service sends it: text, or a number (the date formatters read seconds). */
+export type DateValue = string | number;
+
+/** A date as the service sent it (text or a number), for the date formatters; else none. */
+export const dateOrNull = (value: unknown): DateValue | null =>
+  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : null;
