@@ -5,27 +5,30 @@ import { i18n } from '../shared/language';
 import { shareContent } from '../platform/share';
 import { generateMediaUri } from '../services/mediaUri';
 import { useMerchantColors } from './useMerchantColors';
-import { asText } from '../shared/reading';
 
-/**
- * The header's share icon for a record with `name`, `detail` and `thumbnail`; it does
- * nothing until the record has arrived.
- */
+/** What a share carries: the record's text, its picture's address and its name. */
+export interface Shareable {
+  name: string;
+  detail: string;
+  thumbnail: string;
+}
+
+/** The header's share icon; it does nothing until the record has arrived. */
 export function ShareButton({
   testID,
   record,
   excludedActivityTypes,
 }: {
   testID: string;
-  record: Record<string, unknown> | null;
+  record: Shareable | null;
   excludedActivityTypes?: string[];
 }) {
   const { navigationTextColor } = useMerchantColors();
   const share = () => {
     if (!record) return;
-    const name = asText(record.name);
+    const { name } = record;
     shareContent({
-      message: asText(record.detail),
+      message: record.detail,
       url: generateMediaUri(record.thumbnail),
       title: `${i18n.t('Share')} ${name}`,
       subject: name,

@@ -1,4 +1,4 @@
-import { dateValue, id, listOf, numberOr, recordOf, textOrNull } from './decode';
+import { dateOrNull, id, listOf, numberOr, recordOf, textOrNull } from './decode';
 
 describe('reply readers', () => {
   it.each([
@@ -32,7 +32,7 @@ describe('reply readers', () => {
     [{ at: 1 }, null],
     [null, null],
   ])('date of %p is %p', (value, expected) => {
-    expect(dateValue(value)).toBe(expected);
+    expect(dateOrNull(value)).toBe(expected);
   });
 
   it('keeps only the items a decoder takes, and gives an empty list for anything else', () => {

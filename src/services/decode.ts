@@ -44,9 +44,9 @@ export const recordOf =
   (value: unknown): T | null =>
     isRecord(value) ? decode(value) : null;
 
-/** A date as the service sends it: date text, or seconds since 1970. */
+/** A date or time as the service sends it: text, or a number (the date formatters read seconds). */
 export type DateValue = string | number;
 
-/** Text or a finite number, kept as given for the date formatters; anything else is no date. */
-export const dateValue = (value: unknown): DateValue | null =>
+/** A date as the service sent it (text or a number), for the date formatters; else none. */
+export const dateOrNull = (value: unknown): DateValue | null =>
   typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : null;

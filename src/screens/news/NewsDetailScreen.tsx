@@ -20,25 +20,24 @@ import { PictureViewer } from '../../components/PictureViewer';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { ShareButton } from '../../components/ShareButton';
 import { generateMediaUri } from '../../services/mediaUri';
-import { getNewsDetail } from '../../services/newsService';
-import { asText, isRecord } from '../../shared/reading';
+import { getNewsDetail, type NewsDetail } from '../../services/newsService';
 
 const WIDTH = Dimensions.get('window').width;
 const SQUARE = (WIDTH - dimens.spaceLarge * 2 - dimens.spaceSmall * 2) / 3;
 const NO_TWITTER = Platform.OS === 'ios' ? ['com.apple.UIKit.activity.PostToTwitter'] : undefined;
 
-type Viewer = { pictures: unknown[]; start: number } | null;
+type Viewer = { pictures: string[]; start: number } | null;
 
 function NewsDetailBody({ route }: { route: { params?: { id?: unknown } } }) {
   const id = route.params?.id;
-  const [news, setNews] = useState<Record<string, unknown> | null>(null);
+  const [news, setNews] = useState<NewsDetail | null>(null);
   const [viewer, setViewer] = useState<Viewer>(null);
 
   useEffect(() => {
     let shown = true;
     getNewsDetail(id)
       .then((detail) => {
-        if (shown && isRecord(detail)) setNews(detail);
+        if (shown && detail) setNews(detail);
       })
       .catch((error: unknown) => logger.log(`Cannot load news ${String(id)}: ${errorText(error)}`));
     return () => {
@@ -46,12 +45,13 @@ function NewsDetailBody({ route }: { route: { params?: { id?: unknown } } }) {
     };
   }, [id]);
 
-  const image = news && typeof news.image === 'string' && news.image !== '' ? news.image : null;
-  const gallery = news && Array.isArray(news.gallery) ? news.gallery.filter(isRecord) : [];
+  // An empty cover path is no cover: the thumbnail serves.
+  const image = news?.image ? news.image : null;
+  const gallery = news ? news.gallery : [];
 
   return (
     <ScreenFrame
-      title={news ? asText(news.name) : ''}
+      title={news ? news.name : ''}
       hasBack
       rightItem={
         <ShareButton testID="news-share" record={news} excludedActivityTypes={NO_TWITTER} />
@@ -73,9 +73,9 @@ function NewsDetailBody({ route }: { route: { params?: { id?: unknown } } }) {
             />
           </Pressable>
           <View style={styles.body}>
-            <Text style={styles.name}>{asText(news.name)}</Text>
+            <Text style={styles.name}>{news.name}</Text>
             <Text style={styles.date}>{formatISODate(news.last_update)}</Text>
-            <Text style={styles.detail}>{asText(news.detail)}</Text>
+            <Text style={styles.detail}>{news.detail}</Text>
             <View style={styles.grid}>
               {gallery.map((picture, index) => (
                 <Pressable

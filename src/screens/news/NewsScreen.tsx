@@ -1,5 +1,5 @@
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatISODate } from '../../shared/dateFormat';
@@ -10,11 +10,11 @@ import { dimens } from '../../components/dimens';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { ScreenList } from '../../components/ScreenList';
 import { generateMediaUri } from '../../services/mediaUri';
-import { asShownText, isRecord } from '../../shared/reading';
+import type { News } from '../../services/newsService';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { loadNews } from '../../state/news/actions';
 
-function NewsRow({ item }: { item: Record<string, unknown> }) {
+function NewsRow({ item }: { item: News }) {
   const navigation = useNavigation();
   return (
     <Pressable
@@ -28,7 +28,7 @@ function NewsRow({ item }: { item: Record<string, unknown> }) {
         resizeMode="cover"
       />
       <View style={styles.text}>
-        <Text style={styles.name}>{asShownText(item.name)}</Text>
+        <Text style={styles.name}>{item.name}</Text>
         <Text style={styles.date}>{formatISODate(item.last_update)}</Text>
       </View>
     </Pressable>
@@ -42,8 +42,6 @@ function NewsBody() {
   const list = useAppSelector((state) => state.news.newsList);
   const loading = useAppSelector((state) => state.news.loadingNews);
   const firstLoad = useAppSelector((state) => state.news.isFirstLoad);
-  // The same rows for every redraw, so the list does not draw them again.
-  const rows = useMemo(() => list.filter(isRecord), [list]);
 
   useEffect(() => {
     dispatch(loadNews());
@@ -54,7 +52,7 @@ function NewsBody() {
       <ScreenList
         testID="news-list"
         firstLoad={firstLoad}
-        data={rows}
+        data={list}
         keyExtractor={(item, index) => `${String(item.id)}-${index}`}
         renderItem={({ item }) => <NewsRow item={item} />}
         refreshing={loading}

@@ -13,17 +13,11 @@ import {
 
 import { errorText, logger } from '../../shared/logger';
 import { generateMediaUri } from '../../services/mediaUri';
-import { getPopup } from '../../services/newsService';
-import { asShownText, isRecord } from '../../shared/reading';
+import { getPopup, type Popup } from '../../services/newsService';
 import { popupGeometry, popupPictureHeight } from './popupGeometry';
 
 const { width: W, height: H } = Dimensions.get('window');
 const GEOMETRY = popupGeometry(W, H);
-
-interface Popup {
-  image: unknown;
-  title: string;
-}
 
 function Slide({ popup, centred }: { popup: Popup; centred: boolean }) {
   const [natural, setNatural] = useState<{ width: number; height: number } | null>(null);
@@ -60,10 +54,7 @@ export function PopupScreen() {
   useEffect(() => {
     let shown = true;
     getPopup()
-      .then((list) => {
-        const found = Array.isArray(list)
-          ? list.filter(isRecord).map((p) => ({ image: p.image, title: asShownText(p.title) }))
-          : [];
+      .then((found) => {
         if (shown && found.length > 0) {
           setPopups(found);
           setOpen(true);

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatISODate } from '../../shared/dateFormat';
@@ -12,13 +12,13 @@ import { EmptyListMessage } from '../../components/EmptyListMessage';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { ScreenList } from '../../components/ScreenList';
 import { generateMediaUri } from '../../services/mediaUri';
-import { asShownText, isRecord } from '../../shared/reading';
+import type { NotificationItem } from '../../services/newsService';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { loadNotification } from '../../state/notification/actions';
 
-function NotificationRow({ item }: { item: Record<string, unknown> }) {
+function NotificationRow({ item }: { item: NotificationItem }) {
   const navigation = useNavigation();
-  const link = isRecord(item.link) ? item.link : null;
+  const { link } = item;
   const open = () => {
     if (link && item.command === 'news') {
       navigation.navigate(...(['NotificationNewsDetail', { id: link.id }] as never as [never]));
@@ -28,7 +28,7 @@ function NotificationRow({ item }: { item: Record<string, unknown> }) {
     <Pressable accessibilityRole="button" onPress={open} style={styles.row}>
       <Image source={{ uri: generateMediaUri(item.sender_image) }} style={styles.sender} />
       <View style={styles.text}>
-        <Text style={styles.message}>{asShownText(item.message)}</Text>
+        <Text style={styles.message}>{item.message}</Text>
         <Text style={styles.date}>{formatISODate(item.created_at)}</Text>
       </View>
       {link ? (
@@ -55,16 +55,15 @@ function NotificationBody() {
     dispatch(loadNotification());
   }, [dispatch]);
 
-  const rows = useMemo(() => list.filter(isRecord), [list]);
   return (
     <ScreenFrame title={i18n.t('Notifications')} hasBack={hasBack} showWalletMenu>
-      {!loading && rows.length === 0 ? (
+      {!loading && list.length === 0 ? (
         <EmptyListMessage title={i18n.t('No notifications')} />
       ) : null}
       <ScreenList
         testID="notification-list"
         firstLoad={firstLoad}
-        data={rows}
+        data={list}
         keyExtractor={(item, index) => `${String(item.id)}-${index}`}
         renderItem={({ item }) => <NotificationRow item={item} />}
         refreshing={loading}

@@ -6,9 +6,10 @@ import { i18n } from '../../shared/language';
 import { colors } from '../../components/colors';
 import { dimens } from '../../components/dimens';
 import { isSignedIn } from '../../state/auth/signedIn';
+import type { Privilege, PrivilegeCode } from '../../services/privilegeService';
 import { useAppSelector } from '../../state/hooks';
 import { CodeBox } from './CodeBox';
-import { claimArea, type PrivilegeCode } from './privilegeCode';
+import { claimArea } from './privilegeCode';
 
 function AreaButton({
   title,
@@ -59,7 +60,7 @@ export function ClaimArea({
   onClaim,
   onOpenCode,
 }: {
-  privilege: Record<string, unknown>;
+  privilege: Privilege;
   countdown: string;
   claiming: boolean;
   onClaim: () => void;
@@ -106,32 +107,31 @@ export function ClaimArea({
         testID="privilege-claim"
         title={i18n.t('Press to claim your privilege')}
         icon="heart"
-        enabled={privilege.can_use === true && !claiming}
+        enabled={privilege.can_use && !claiming}
         busy={claiming}
         onPress={onClaim}
       />
     );
-    body =
-      privilege.is_deliver === true ? (
-        <View style={styles.pair}>
-          <View style={styles.six}>{claim}</View>
-          <View style={styles.four}>
-            <AreaButton
-              testID="privilege-check-status"
-              title={i18n.t('Check status')}
-              icon="checkmark-circle"
-              enabled
-              onPress={() =>
-                navigation.navigate(
-                  ...(['PrivilegeUseStatus', { id: privilege.id }] as never as [never]),
-                )
-              }
-            />
-          </View>
+    body = privilege.is_deliver ? (
+      <View style={styles.pair}>
+        <View style={styles.six}>{claim}</View>
+        <View style={styles.four}>
+          <AreaButton
+            testID="privilege-check-status"
+            title={i18n.t('Check status')}
+            icon="checkmark-circle"
+            enabled
+            onPress={() =>
+              navigation.navigate(
+                ...(['PrivilegeUseStatus', { id: privilege.id }] as never as [never]),
+              )
+            }
+          />
         </View>
-      ) : (
-        claim
-      );
+      </View>
+    ) : (
+      claim
+    );
   }
 
   return (

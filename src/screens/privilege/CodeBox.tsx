@@ -2,7 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { colors } from '../../components/colors';
 import { dimens } from '../../components/dimens';
-import type { PrivilegeCode } from './privilegeCode';
+import type { PrivilegeCode } from '../../services/privilegeService';
 
 /** The member's code; a timed one shows a spinner until its first countdown tick. */
 export function CodeBox({
@@ -14,7 +14,7 @@ export function CodeBox({
   countdown: string;
   onOpen: () => void;
 }) {
-  if (code.expiredAt !== null && countdown === '') {
+  if (code.expired_at !== null && countdown === '') {
     return (
       <View testID="privilege-code-box" style={styles.box}>
         <ActivityIndicator testID="privilege-code-spinner" size="small" color="#666" />
@@ -28,7 +28,7 @@ export function CodeBox({
       onPress={onOpen}
       style={styles.box}
     >
-      {code.expiredAt === null ? (
+      {code.expired_at === null ? (
         <Text style={styles.permanent}>{code.code}</Text>
       ) : (
         <>

@@ -23,6 +23,7 @@ import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { showAlert } from '../../platform/alert';
 import { hideKeyboard } from '../../platform/keyboard';
 import { getProfile } from '../../services/memberService';
+import type { DeliveryData } from '../../services/privilegeService';
 import { useAppSelector } from '../../state/hooks';
 import {
   deliveryData,
@@ -69,7 +70,7 @@ export function DeliveryAddressForm({
 }: {
   groups: Set<DeliverGroup>;
   onClose: () => void;
-  onConfirm: (data: Record<string, unknown>) => void;
+  onConfirm: (data: DeliveryData) => void;
 }) {
   const navigationTextColor = useAppSelector((state) => state.config.navigationTextColor);
   const [loading, setLoading] = useState(true);

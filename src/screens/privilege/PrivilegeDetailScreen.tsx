@@ -14,6 +14,7 @@ import { ShareButton } from '../../components/ShareButton';
 import { STOP, useSecondTimer } from '../../components/useSecondTimer';
 import { showAlert } from '../../platform/alert';
 import { generateMediaUri } from '../../services/mediaUri';
+import type { Privilege } from '../../services/privilegeService';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../state/hooks';
 import { claimPrivilege, loadPrivilegeDetail } from '../../state/privilege/actions';
 import { ClaimArea } from './ClaimArea';
@@ -21,15 +22,14 @@ import { conditionLines } from './conditions';
 import { DeliveryAddressForm } from './DeliveryAddressForm';
 import { deliverGroups } from './deliveryForm';
 import { expiryLine } from './expiryLine';
-import { codeTimeLeft, privilegeCode, type PrivilegeCode } from './privilegeCode';
-import { asText } from '../../shared/reading';
+import { codeKey, codeTimeLeft } from './privilegeCode';
 
 const CONTENT_WIDTH = Dimensions.get('window').width - dimens.spaceNormal * 2;
-const isOwnRecord = (record: Record<string, unknown>, id: unknown) =>
-  record.id === undefined || String(record.id) === String(id);
-const codeKey = (code: PrivilegeCode | null) => (code ? `${code.code}@${code.expiredAt}` : '');
+// A record without a readable id is taken as the one asked for.
+const isOwnRecord = (record: Privilege, id: unknown) =>
+  record.id === null || String(record.id) === String(id);
 
-function ConditionsBlock({ privilege }: { privilege: Record<string, unknown> }) {
+function ConditionsBlock({ privilege }: { privilege: Privilege }) {
   const language = useAppSelector((state) => state.config.language);
   const lines = conditionLines(privilege, language);
   if (lines.length === 0) return null;
@@ -82,7 +82,8 @@ function PrivilegeDetailBody({ route }: { route: { params?: { id?: unknown } } }
     }, [dispatch, id, store]),
   );
 
-  const image = privilege && asText(privilege.image) !== '' ? privilege.image : null;
+  // An empty picture path is no picture: the thumbnail serves.
+  const image = privilege?.image ? privilege.image : null;
   const picture = privilege ? (image ?? privilege.thumbnail) : null;
 
   useEffect(() => {
@@ -101,11 +102,10 @@ function PrivilegeDetailBody({ route }: { route: { params?: { id?: unknown } } }
   }, [image, pictureHeight]);
 
   useSecondTimer(() => {
-    if (!privilege) return;
-    const code = privilegeCode(privilege);
-    if (!code) return;
+    const code = privilege?.code;
+    if (!privilege || !code) return;
     // A code that stays valid needs no ticks for the rest of the screen's life.
-    if (code.expiredAt === null) return STOP;
+    if (code.expired_at === null) return STOP;
     const left = codeTimeLeft(code);
     if (left === null) return;
     const key = codeKey(code);
@@ -121,7 +121,7 @@ function PrivilegeDetailBody({ route }: { route: { params?: { id?: unknown } } }
 
   const claim = () => {
     if (!privilege) return;
-    if (privilege.is_deliver === true) {
+    if (privilege.is_deliver) {
       showAlert(
         i18n.t('Confirm'),
         i18n.t(
@@ -140,12 +140,12 @@ function PrivilegeDetailBody({ route }: { route: { params?: { id?: unknown } } }
     ]);
   };
 
-  const code = privilege ? privilegeCode(privilege) : null;
+  const code = privilege ? privilege.code : null;
   const shownCountdown = countdown.key === codeKey(code) ? countdown.text : '';
 
   return (
     <ScreenFrame
-      title={privilege ? asText(privilege.name) : ''}
+      title={privilege ? privilege.name : ''}
       hasBack
       rightItem={<ShareButton testID="privilege-share" record={privilege} />}
     >
@@ -161,12 +161,12 @@ function PrivilegeDetailBody({ route }: { route: { params?: { id?: unknown } } }
                 resizeMode="cover"
               />
             </Pressable>
-            <Text style={styles.name}>{asText(privilege.name)}</Text>
+            <Text style={styles.name}>{privilege.name}</Text>
             <Text style={styles.expiry}>{expiryLine(privilege.expired)}</Text>
             <ConditionsBlock privilege={privilege} />
             <View style={styles.block}>
               <Text style={styles.heading}>{i18n.t('Detail')}:</Text>
-              <Text style={styles.paragraph}>{asText(privilege.detail)}</Text>
+              <Text style={styles.paragraph}>{privilege.detail}</Text>
             </View>
           </ScrollView>
           <ClaimArea
@@ -175,9 +175,7 @@ function PrivilegeDetailBody({ route }: { route: { params?: { id?: unknown } } }
             claiming={claiming}
             onClaim={claim}
             onOpenCode={(opened) =>
-              navigation.navigate(
-                ...(['PrivilegeCode', { code: opened.record }] as never as [never]),
-              )
+              navigation.navigate(...(['PrivilegeCode', { code: opened }] as never as [never]))
             }
           />
         </>

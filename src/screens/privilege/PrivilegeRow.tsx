@@ -7,8 +7,9 @@ import { colors } from '../../components/colors';
 import { dimens } from '../../components/dimens';
 import { STOP, useSecondTimer } from '../../components/useSecondTimer';
 import { generateMediaUri } from '../../services/mediaUri';
+import type { Privilege, PrivilegeCode } from '../../services/privilegeService';
 import { expiryLine } from './expiryLine';
-import { codeTimeLeft, privilegeCode, type PrivilegeCode } from './privilegeCode';
+import { codeKey, codeTimeLeft } from './privilegeCode';
 
 function Strip({ code, label, time }: { code: string; label: string; time?: string }) {
   return (
@@ -41,10 +42,10 @@ function PrivilegeRowView({
   item,
   onOpen,
 }: {
-  item: Record<string, unknown>;
-  onOpen: (id: unknown) => void;
+  item: Privilege;
+  onOpen: (id: Privilege['id']) => void;
 }) {
-  const code = privilegeCode(item);
+  const { code } = item;
   return (
     <Pressable
       testID={`privilege-row-${String(item.id)}`}
@@ -58,19 +59,17 @@ function PrivilegeRowView({
           style={styles.thumbnail}
           resizeMode="cover"
         />
-        {code && code.expiredAt === null ? (
+        {code && code.expired_at === null ? (
           <Strip code={code.code} label={i18n.t('E-Coupon')} />
         ) : null}
-        {code && code.expiredAt !== null ? (
-          <TimedStrip key={`${code.code}@${code.expiredAt}`} code={code} />
-        ) : null}
+        {code && code.expired_at !== null ? <TimedStrip key={codeKey(code)} code={code} /> : null}
       </View>
       <View style={styles.footer}>
         <View style={styles.text}>
-          <Text style={styles.name}>{typeof item.name === 'string' ? item.name : ''}</Text>
+          <Text style={styles.name}>{item.name}</Text>
           <Text style={styles.expiry}>{expiryLine(item.expired)}</Text>
         </View>
-        {item.can_use === true ? (
+        {item.can_use ? (
           <View style={styles.badge}>
             <Text style={styles.badgeText}>{i18n.t('Usable')}</Text>
           </View>

@@ -1,12 +1,11 @@
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { i18n } from '../../shared/language';
 import { withLanguage } from '../../shared/withLanguage';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { ScreenList } from '../../components/ScreenList';
-import { isRecord } from '../../shared/reading';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { loadPrivilege } from '../../state/privilege/actions';
 import { PrivilegeRow } from './PrivilegeRow';
@@ -19,7 +18,6 @@ function PrivilegeBody() {
   const list = useAppSelector((state) => state.privilege.privilegeList);
   const loading = useAppSelector((state) => state.privilege.loadingPrivilege);
   const firstLoad = useAppSelector((state) => state.privilege.isFirstLoad);
-  const rows = useMemo(() => list.filter(isRecord), [list]);
 
   useEffect(() => {
     dispatch(loadPrivilege());
@@ -35,7 +33,7 @@ function PrivilegeBody() {
       <ScreenList
         firstLoad={firstLoad}
         testID="privilege-list"
-        data={rows}
+        data={list}
         keyExtractor={(item, index) => `${String(item.id)}-${index}`}
         renderItem={({ item }) => <PrivilegeRow item={item} onOpen={open} />}
         refreshing={loading}

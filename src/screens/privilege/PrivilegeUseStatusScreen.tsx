@@ -11,8 +11,7 @@ import { EmptyListMessage } from '../../components/EmptyListMessage';
 import { MenuRow } from '../../components/MenuRow';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { ScreenList } from '../../components/ScreenList';
-import { claimStatus } from '../../services/privilegeService';
-import { isRecord } from '../../shared/reading';
+import { claimStatus, type PrivilegeUse } from '../../services/privilegeService';
 import type { DictionaryKey } from '../../shared/dictionaries/keys';
 
 // A Map, so that a status such as "constructor" finds nothing.
@@ -24,8 +23,8 @@ const BADGES = new Map<string, { label: DictionaryKey; color: string }>([
 // Any other state means the prize is on its way.
 const SHIPPED = { label: 'Shipped' as const, color: colors.green };
 
-function UseRow({ use }: { use: Record<string, unknown> }) {
-  const badge = BADGES.get(String(use.status)) ?? SHIPPED;
+function UseRow({ use }: { use: PrivilegeUse }) {
+  const badge = BADGES.get(use.status) ?? SHIPPED;
   return (
     <MenuRow
       title={`${i18n.t('Use Date')}: ${formatISODateTime(use.created_at)}`}
@@ -40,14 +39,14 @@ function UseRow({ use }: { use: Record<string, unknown> }) {
 
 function PrivilegeUseStatusBody({ route }: { route: { params?: { id?: unknown } } }) {
   const id = route.params?.id;
-  const [uses, setUses] = useState<Record<string, unknown>[] | null>(null);
+  const [uses, setUses] = useState<PrivilegeUse[] | null>(null);
 
   useEffect(() => {
     let shown = true;
     claimStatus(id)
       .then((reply) => {
         if (!shown) return;
-        if (Array.isArray(reply)) setUses(reply.filter(isRecord));
+        if (reply) setUses(reply);
         else logger.log(`Unreadable use status of privilege ${String(id)}`);
       })
       // The indicator stays: there is nothing to show.
@@ -65,7 +64,7 @@ function PrivilegeUseStatusBody({ route }: { route: { params?: { id?: unknown } 
         firstLoad={uses === null}
         testID="use-status-list"
         data={uses ?? []}
-        keyExtractor={(use, index) => (use.id === undefined ? `#${index}` : String(use.id))}
+        keyExtractor={(use, index) => (use.id === null ? `#${index}` : String(use.id))}
         renderItem={({ item }) => <UseRow use={item} />}
         ListEmptyComponent={
           <EmptyListMessage title={i18n.t('You have not received this privilege')} />

@@ -1,10 +1,5 @@
 import { i18n } from '../../shared/language';
-import { isRecord } from '../../shared/reading';
-
-// Set when the value is a non-zero number (the service may send it as text).
-const isSet = (value: unknown) =>
-  (typeof value === 'number' && value !== 0 && !Number.isNaN(value)) ||
-  (typeof value === 'string' && value.trim() !== '' && Number(value) !== 0);
+import type { Privilege } from '../../services/privilegeService';
 
 const BIRTHDAY_MONTH = 'เฉพาะสมาชิกที่เกิดในเดือนปัจจุบัน';
 const REWRITES: [string, string][] = [
@@ -22,38 +17,35 @@ export function rewriteConditionLine(line: string): string {
 }
 
 /** The lines of the conditions block, in their order; `configLanguage` is the configured one. */
-export function conditionLines(privilege: Record<string, unknown>, configLanguage: unknown) {
-  const condition = isRecord(privilege.condition) ? privilege.condition : {};
+export function conditionLines(
+  privilege: Pick<Privilege, 'condition' | 'is_deliver' | 'condition_message'>,
+  configLanguage: unknown,
+) {
+  const { condition } = privilege;
   const lines: string[] = [];
-  if (isSet(condition.total_max)) {
+  // Numbers are shown as they are, without thousands separators; 0 means no such condition.
+  if (condition.total_max !== 0) {
+    lines.push(`${i18n.t('Limit the amount of use')} (${i18n.t('Used')} ${condition.total_max})`);
+  }
+  if (condition.user_max !== 0) {
     lines.push(
-      `${i18n.t('Limit the amount of use')} (${i18n.t('Used')} ${String(condition.total_max)})`,
+      `${i18n.t('Limit the amount of use per person')} (${i18n.t('You used')} ${condition.user_max})`,
     );
   }
-  if (isSet(condition.user_max)) {
-    lines.push(
-      `${i18n.t('Limit the amount of use per person')} (${i18n.t('You used')} ${String(condition.user_max)})`,
-    );
-  }
-  if (privilege.is_deliver === true) {
+  if (privilege.is_deliver) {
     lines.push(
       i18n.t(
         'This privilege requires additional personal information to contact Or delivery of prizes',
       ),
     );
   }
-  if (isSet(condition.point)) {
-    lines.push(`${i18n.t('Use points')} ${String(condition.point)} ${i18n.t('Point')}`);
+  if (condition.point !== 0) {
+    lines.push(`${i18n.t('Use points')} ${condition.point} ${i18n.t('Point')}`);
   }
-  if (isSet(condition.secondary_point)) {
-    lines.push(
-      `${i18n.t('Use check-in points')} ${String(condition.secondary_point)} ${i18n.t('Point')}`,
-    );
+  if (condition.secondary_point !== 0) {
+    lines.push(`${i18n.t('Use check-in points')} ${condition.secondary_point} ${i18n.t('Point')}`);
   }
-  const messages = Array.isArray(privilege.condition_message) ? privilege.condition_message : [];
-  for (const message of messages) {
-    if (typeof message !== 'string' && typeof message !== 'number') continue;
-    const line = String(message);
+  for (const line of privilege.condition_message) {
     lines.push(configLanguage === 'en' ? rewriteConditionLine(line) : line);
   }
   return lines;

@@ -3,10 +3,11 @@ import {
   emptyAddress,
   type AddressValues,
 } from '../../components/form/AddressFields';
+import type { DeliverField, DeliveryData, Privilege } from '../../services/privilegeService';
 import { asShownText, isRecord } from '../../shared/reading';
 import type { DictionaryKey } from '../../shared/dictionaries/keys';
 
-export type DeliverGroup = 'receiver' | 'phonenumber' | 'email' | 'address';
+export type DeliverGroup = keyof DeliverField;
 
 export interface DeliveryFormValues extends AddressValues {
   name: string;
@@ -24,10 +25,9 @@ export const EMPTY_FORM: DeliveryFormValues = {
 };
 
 /** The groups of data a privilege's claim asks for. */
-export function deliverGroups(privilege: Record<string, unknown>): Set<DeliverGroup> {
-  const fields = isRecord(privilege.deliver_field) ? privilege.deliver_field : {};
+export function deliverGroups(privilege: Pick<Privilege, 'deliver_field'>): Set<DeliverGroup> {
   const groups = (['receiver', 'phonenumber', 'email', 'address'] as const).filter(
-    (group) => fields[group] === true,
+    (group) => privilege.deliver_field[group],
   );
   return new Set(groups);
 }
@@ -64,8 +64,8 @@ export function deliveryFormProblem(
 }
 
 /** The body of a delivery claim: only the groups the privilege asks for. */
-export function deliveryData(groups: Set<DeliverGroup>, form: DeliveryFormValues) {
-  const data: Record<string, unknown> = {};
+export function deliveryData(groups: Set<DeliverGroup>, form: DeliveryFormValues): DeliveryData {
+  const data: DeliveryData = {};
   if (groups.has('receiver')) data.receiver = `${form.name} ${form.lastName}`;
   if (groups.has('phonenumber')) data.phone_number = form.phone;
   if (groups.has('email')) data.email = form.email;

@@ -1,6 +1,7 @@
 import { countdownText } from '../../shared/countdown';
 import { installDictionaries } from '../../shared/installLanguage';
 import { I18nLocalize } from '../../shared/language';
+import { decodePrivilege, type Privilege } from '../../services/privilegeService';
 import { conditionLines } from './conditions';
 import { deliveryData, deliveryFormProblem, EMPTY_FORM, type DeliverGroup } from './deliveryForm';
 import { claimArea } from './privilegeCode';
@@ -11,6 +12,13 @@ beforeAll(() => {
 });
 
 const MINUTE = 60 * 1000;
+
+/** A record as the service sends it, read through the app's own decoder. */
+function decoded(record: Record<string, unknown>): Privilege {
+  const privilege = decodePrivilege(record);
+  if (!privilege) throw new Error('not a privilege record');
+  return privilege;
+}
 
 describe('countdown text', () => {
   it.each([
@@ -24,11 +32,11 @@ describe('countdown text', () => {
 describe('conditions block', () => {
   it('collects the limits, delivery, costs and service lines in order, skipping zeros', () => {
     const lines = conditionLines(
-      {
+      decoded({
         is_deliver: true,
         condition: { total_max: 50, user_max: '2', point: 0, secondary_point: 5 },
         condition_message: ['ใช้ได้ทุกสาขา', 42, null],
-      },
+      }),
       'th',
     );
     expect(lines).toEqual([
@@ -52,11 +60,13 @@ describe('conditions block', () => {
     ],
     ['en', 'ครั้งต่อวัน ครั้งต่อวัน', 'time/day ครั้งต่อวัน'],
   ])('with language "%s" the line "%s" reads "%s"', (language, line, shown) => {
-    expect(conditionLines({ condition_message: [line] }, language)).toEqual([shown]);
+    expect(conditionLines(decoded({ condition_message: [line] }), language)).toEqual([shown]);
   });
 
   it('has no lines for a privilege without conditions or with an unreadable condition', () => {
-    expect(conditionLines({ condition: 'none', condition_message: 'x' }, 'en')).toEqual([]);
+    expect(conditionLines(decoded({ condition: 'none', condition_message: 'x' }), 'en')).toEqual(
+      [],
+    );
   });
 });
 
@@ -91,7 +101,7 @@ describe('claim area', () => {
     ],
     ['no code yet', { allow_claim: true, code: null }, 'buttons', 'press'],
   ])('%s', (_case, privilege, kind, line) => {
-    const area = claimArea(privilege, now);
+    const area = claimArea(decoded(privilege), now);
     expect(area.kind).toBe(kind);
     expect((area as { line?: unknown }).line).toBe(line);
   });

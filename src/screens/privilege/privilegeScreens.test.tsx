@@ -4,6 +4,7 @@ import { Alert, Share, Text } from 'react-native';
 import { switchDateLanguage } from '../../shared/dateFormat';
 import { installDictionaries } from '../../shared/installLanguage';
 import { I18nLocalize } from '../../shared/language';
+import { decodePrivilege, type Privilege } from '../../services/privilegeService';
 import { loginCompleteWithToken } from '../../state/auth/actions';
 import { changeConfig } from '../../state/config/actions';
 import {
@@ -39,6 +40,13 @@ async function untilGone(testID: string) {
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   }
   expect(screen.queryByTestId(testID)).toBeNull();
+}
+
+/** A record as the service sends it, read through the app's own decoder. */
+function decoded(record: Record<string, unknown>): Privilege {
+  const privilege = decodePrivilege(record);
+  if (!privilege) throw new Error('not a privilege record');
+  return privilege;
 }
 
 const SIGN_IN = () => <Text>sign-in page</Text>;
@@ -92,17 +100,24 @@ describe('privilege list', () => {
       { PrivilegeList: PrivilegeScreen },
       (store) =>
         store.dispatch(
-          privilegeLoadComplete([
-            {
-              id: 1,
-              name: 'Drip coffee',
-              expired: '2027-02-01',
-              can_use: true,
-              code: { code: 'T1ME', expired_at: later(65 * 60 * 1000 + 3000) },
-            },
-            { id: 2, name: 'Discount', expired: null, code: { code: 'F0REVER', expired_at: null } },
-            { id: 3, name: 'Cake', expired: '2027-01-31', can_use: false },
-          ]),
+          privilegeLoadComplete(
+            [
+              {
+                id: 1,
+                name: 'Drip coffee',
+                expired: '2027-02-01',
+                can_use: true,
+                code: { code: 'T1ME', expired_at: later(65 * 60 * 1000 + 3000) },
+              },
+              {
+                id: 2,
+                name: 'Discount',
+                expired: null,
+                code: { code: 'F0REVER', expired_at: null },
+              },
+              { id: 3, name: 'Cake', expired: '2027-01-31', can_use: false },
+            ].map(decoded),
+          ),
         ),
       undefined,
       [],
@@ -132,9 +147,9 @@ describe('privilege list', () => {
       { PrivilegeList: PrivilegeScreen },
       (store) =>
         store.dispatch(
-          privilegeLoadComplete([
-            { id: 1, name: 'Drip', code: { code: 'T1ME', expired_at: later(1500) } },
-          ]),
+          privilegeLoadComplete(
+            [{ id: 1, name: 'Drip', code: { code: 'T1ME', expired_at: later(1500) } }].map(decoded),
+          ),
         ),
       undefined,
       [],
@@ -269,7 +284,7 @@ describe('privilege detail', () => {
     );
     const record = { ...COUPON, code: { code: 'T1ME', expired_at: later(1500) } };
     const { store } = await renderScreens(screens, openDetail(7), undefined, [recorder], { id: 7 });
-    act(() => store.dispatch(privilegeDetailLoadComplete(record)));
+    act(() => store.dispatch(privilegeDetailLoadComplete(decoded(record))));
     expect(screen.getByTestId('privilege-code-spinner')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.getByText('0 mins 0 secs')).toBeTruthy();
@@ -278,7 +293,7 @@ describe('privilege detail', () => {
     expect(screen.getByTestId('loading-indicator')).toBeTruthy();
 
     // A service that still hands back the spent code is not asked again every second.
-    act(() => store.dispatch(privilegeDetailLoadComplete(record)));
+    act(() => store.dispatch(privilegeDetailLoadComplete(decoded(record))));
     act(() => jest.advanceTimersByTime(3000));
     expect(loads).toHaveLength(2);
   });

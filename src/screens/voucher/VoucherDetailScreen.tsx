@@ -11,22 +11,11 @@ import { ScreenFrame } from '../../components/ScreenFrame';
 import { showAlert } from '../../platform/alert';
 import { generateMediaUri } from '../../services/mediaUri';
 import * as voucherService from '../../services/voucherService';
+import type { VoucherItem } from '../../services/voucherService';
 import { useAppDispatch, useAppStore } from '../../state/hooks';
 import { updateVoucher } from '../../state/voucher/actions';
-import {
-  holdsItem,
-  isVoucherItem,
-  type VoucherGroup,
-  type VoucherItem,
-} from '../../state/voucher/grouping';
+import { holdsItem, type VoucherGroup } from '../../state/voucher/grouping';
 import { VoucherItemRow } from './VoucherItemRow';
-import { asText } from '../../shared/reading';
-
-/** Minutes a used voucher stays valid; anything unreadable counts as none. */
-export function availableMinutes(group: VoucherGroup): number {
-  const minutes = Number(group.available_time);
-  return Number.isFinite(minutes) ? minutes : 0;
-}
 
 /** The confirmation before a use; the key's own trailing space and the added one both stay. */
 export function confirmMessage(minutes: number): string {
@@ -87,7 +76,7 @@ function VoucherDetailBody({ route }: { route: { params?: { idx?: unknown } } })
     async (item: VoucherItem) => {
       const reply = await voucherService.useVoucher(item.id);
       // A failed use leaves the item as it was, to be tried again.
-      if (!isVoucherItem(reply) || !holdsItem(voucherList(), reply.id)) return;
+      if (!reply || !holdsItem(voucherList(), reply.id)) return;
       dispatch(updateVoucher(reply));
       // Found again by kind: the list may have been reloaded in another order meanwhile.
       const kind = latest.current?.id;
@@ -101,7 +90,7 @@ function VoucherDetailBody({ route }: { route: { params?: { idx?: unknown } } })
   const askToUse = useCallback(
     (item: VoucherItem) => {
       if (!latest.current) return;
-      showAlert(i18n.t('Confirm'), confirmMessage(availableMinutes(latest.current)), [
+      showAlert(i18n.t('Confirm'), confirmMessage(latest.current.available_time), [
         { text: i18n.t('Cancel'), style: 'cancel' },
         { text: i18n.t('OK'), onPress: () => void confirmUse(item) },
       ]);
@@ -119,7 +108,6 @@ function VoucherDetailBody({ route }: { route: { params?: { idx?: unknown } } })
     );
   }
 
-  const minutes = availableMinutes(group);
   const header = (
     <View>
       <Pressable testID="voucher-picture" onPress={() => setViewer(true)}>
@@ -130,14 +118,14 @@ function VoucherDetailBody({ route }: { route: { params?: { idx?: unknown } } })
         />
       </Pressable>
       <View style={styles.about}>
-        <Text style={styles.name}>{asText(group.name)}</Text>
-        <Text style={styles.description}>{asText(group.description)}</Text>
+        <Text style={styles.name}>{group.name}</Text>
+        <Text style={styles.description}>{group.description}</Text>
       </View>
     </View>
   );
 
   return (
-    <ScreenFrame title={asText(group.name)} hasBack>
+    <ScreenFrame title={group.name} hasBack>
       <SectionList
         testID="voucher-detail"
         style={styles.page}
@@ -151,7 +139,7 @@ function VoucherDetailBody({ route }: { route: { params?: { idx?: unknown } } })
           </Text>
         )}
         renderItem={({ item }) => (
-          <VoucherItemRow item={item} availableTime={minutes} onUse={askToUse} />
+          <VoucherItemRow item={item} availableTime={group.available_time} onUse={askToUse} />
         )}
         stickySectionHeadersEnabled={false}
         initialNumToRender={12}

@@ -8,11 +8,10 @@ import { useLanguage } from '../../shared/withLanguage';
 import { colors } from '../../components/colors';
 import { dimens } from '../../components/dimens';
 import { STOP, useSecondTimer } from '../../components/useSecondTimer';
-import type { VoucherItem } from '../../state/voucher/grouping';
-import { asShownText } from '../../shared/reading';
+import type { VoucherItem } from '../../services/voucherService';
 
 /** The first ten characters; the rest stays hidden until the voucher is used. */
-export const maskedSerial = (serial: unknown) => `${asShownText(serial).slice(0, 10)}XXXXXX`;
+export const maskedSerial = (serial: string) => `${serial.slice(0, 10)}XXXXXX`;
 
 function AssignedRow({ item, onUse }: { item: VoucherItem; onUse: (item: VoucherItem) => void }) {
   const id = String(item.id);
@@ -65,7 +64,7 @@ function UsedRow({ item, availableTime }: { item: VoucherItem; availableTime: nu
   return (
     <View testID={`voucher-item-${id}`} style={styles.row}>
       <Text testID={`voucher-serial-${id}`} style={[styles.serial, styles.info]}>
-        {asShownText(item.serial)}
+        {item.serial}
       </Text>
       {countdown !== '' ? (
         <Text testID={`voucher-countdown-${id}`} style={styles.countdown}>

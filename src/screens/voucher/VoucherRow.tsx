@@ -26,7 +26,7 @@ export const VoucherRow = memo(function VoucherRow({
       testID={`voucher-row-${index}`}
       accessibilityRole="button"
       // The row shows only a picture; readers need the kind's name.
-      accessibilityLabel={typeof group.name === 'string' ? group.name : undefined}
+      accessibilityLabel={group.name || undefined}
       onPress={() => onPress(index)}
       style={styles.card}
     >

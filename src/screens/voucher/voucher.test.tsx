@@ -7,8 +7,10 @@ import { installDictionaries } from '../../shared/installLanguage';
 import { I18nLocalize } from '../../shared/language';
 import { changeConfig } from '../../state/config/actions';
 import type { AppStore } from '../../state/store';
+import { listOf } from '../../services/decode';
+import { decodeVoucherItem, type VoucherItem } from '../../services/voucherService';
 import { voucherLoadComplete } from '../../state/voucher/actions';
-import type { VoucherGroup, VoucherItem } from '../../state/voucher/grouping';
+import type { VoucherGroup } from '../../state/voucher/grouping';
 import { startRecordingServer, type RecordedRequest } from '../../testSupport/recordingServer';
 import { renderScreens } from '../../testSupport/renderScreen';
 import { VoucherDetailScreen } from './VoucherDetailScreen';
@@ -252,7 +254,8 @@ describe('voucher detail', () => {
     reply = service();
     const { store } = await openDetail(0);
     act(() => {
-      store.dispatch(voucherLoadComplete([ITEMS[1], ...ITEMS.filter((item) => item.id !== 2)]));
+      const reordered = [ITEMS[1], ...ITEMS.filter((item) => item.id !== 2)];
+      store.dispatch(voucherLoadComplete(listOf(reordered, decodeVoucherItem)));
     });
     fireEvent.press(screen.getByTestId('voucher-use-3'));
     answerAlert('OK');
@@ -281,6 +284,7 @@ describe('usage countdown', () => {
     id: 7,
     serial: 'BKD100260001234',
     status: 'used',
+    expire_at: null,
     use_at: new Date(Date.now() - msAgo).toISOString(),
     voucher: { ...CAKE, available_time: availableTime },
   });

@@ -3,7 +3,7 @@
 // from the empty value; where it does not, absent reads as empty.
 
 import {
-  dateValue,
+  dateOrNull,
   flag,
   id,
   isRecord,
@@ -106,8 +106,8 @@ export const decodeMemberCard = recordOf((r): MemberCard => ({
   display_point: flag(r.display_point),
   show_secondary_point: flag(r.show_secondary_point),
   auto_renew_card: flag(r.auto_renew_card),
-  updated_at: dateValue(r.updated_at),
-  expired: dateValue(r.expired),
+  updated_at: dateOrNull(r.updated_at),
+  expired: dateOrNull(r.expired),
 }));
 
 export interface Member {
@@ -229,7 +229,7 @@ export interface PointEntry {
 const decodePointEntry = recordOf((r): PointEntry => ({
   point: numberOr(r.point, 0),
   reference: text(r.reference),
-  datetime: dateValue(r.datetime),
+  datetime: dateOrNull(r.datetime),
 }));
 
 export const decodePointHistory = (list: unknown): PointEntry[] => listOf(list, decodePointEntry);
@@ -244,7 +244,7 @@ export interface SecondaryPointEntry {
 const decodeSecondaryPointEntry = recordOf((r): SecondaryPointEntry => ({
   point: numberOr(r.point, 0),
   reference: text(r.reference),
-  updated_at: dateValue(r.updated_at),
+  updated_at: dateOrNull(r.updated_at),
 }));
 
 export const decodeSecondaryPointHistory = (body: unknown): SecondaryPointEntry[] =>

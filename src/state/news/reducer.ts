@@ -1,23 +1,14 @@
 import { createReducer } from '@reduxjs/toolkit';
 
-import { loadNews, newsLoadComplete } from './actions';
+import type { News } from '../../services/newsService';
+import { newsListLoad } from './actions';
 
 export interface NewsState {
   loadingNews: boolean;
   isFirstLoad: boolean;
-  newsList: unknown[];
+  newsList: News[];
 }
 
-export const newsReducer = createReducer<NewsState>(
-  { loadingNews: false, isFirstLoad: true, newsList: [] },
-  (builder) => {
-    builder
-      .addCase(loadNews, (state) => ({ ...state, loadingNews: true }))
-      .addCase(newsLoadComplete, (state, action) => ({
-        ...state,
-        loadingNews: false,
-        isFirstLoad: false,
-        newsList: Array.isArray(action.payload) ? action.payload : [],
-      }));
-  },
-);
+export const newsReducer = createReducer<NewsState>(newsListLoad.initial, (builder) => {
+  newsListLoad.cases(builder);
+});

@@ -1,17 +1,5 @@
-import { errorText, logger } from '../../shared/logger';
 import { getNews } from '../../services/newsService';
-import { watch, watcher } from '../watcher';
-import { loadNews, newsLoadComplete } from './actions';
+import { watcher } from '../watcher';
+import { newsListLoad } from './actions';
 
-export const newsWatcher = watcher(
-  'news',
-  watch(loadNews, async (_action, { dispatch }) => {
-    let list: unknown[] = [];
-    try {
-      list = await getNews();
-    } catch (error) {
-      logger.log(`Cannot load the news: ${errorText(error)}`);
-    }
-    dispatch(newsLoadComplete(list));
-  }),
-);
+export const newsWatcher = watcher('news', newsListLoad.handler(getNews, 'the news'));

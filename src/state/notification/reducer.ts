@@ -1,23 +1,17 @@
 import { createReducer } from '@reduxjs/toolkit';
 
-import { loadNotification, notificationLoadComplete } from './actions';
+import type { NotificationItem } from '../../services/newsService';
+import { notificationListLoad } from './actions';
 
 export interface NotificationState {
   isFirstLoad: boolean;
   isLoading: boolean;
-  notificationList: unknown[];
+  notificationList: NotificationItem[];
 }
 
 export const notificationReducer = createReducer<NotificationState>(
-  { isFirstLoad: true, isLoading: false, notificationList: [] },
+  notificationListLoad.initial,
   (builder) => {
-    builder
-      .addCase(loadNotification, (state) => ({ ...state, isLoading: true }))
-      .addCase(notificationLoadComplete, (state, action) => ({
-        ...state,
-        isLoading: false,
-        isFirstLoad: false,
-        notificationList: Array.isArray(action.payload) ? action.payload : [],
-      }));
+    notificationListLoad.cases(builder);
   },
 );

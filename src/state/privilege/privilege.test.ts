@@ -42,7 +42,7 @@ describe('privilege list and detail', () => {
     expect(store.getState().privilege.loadingDetail).toBe(true);
     await eventually(() => expect(store.getState().privilege.selectPrivilegeData).not.toBeNull());
     store.dispatch(loadPrivilegeDetail(5, true));
-    expect(store.getState().privilege.selectPrivilegeData).toEqual({ id: 5, name: 'Latte' });
+    expect(store.getState().privilege.selectPrivilegeData).toMatchObject({ id: 5, name: 'Latte' });
     reply = () => ({ body: { status: 'error' } });
     store.dispatch(loadPrivilegeDetail('5/x'));
     await eventually(() => expect(store.getState().privilege.loadingDetail).toBe(false));

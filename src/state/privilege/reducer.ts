@@ -1,29 +1,27 @@
 import { createReducer } from '@reduxjs/toolkit';
 
+import type { Privilege } from '../../services/privilegeService';
 import {
   claimPrivilege,
   claimPrivilegeComplete,
   claimPrivilegeFail,
-  loadPrivilege,
   loadPrivilegeDetail,
   privilegeDetailLoadComplete,
-  privilegeLoadComplete,
+  privilegeListLoad,
 } from './actions';
 
 export interface PrivilegeState {
   isFirstLoad: boolean;
   loadingPrivilege: boolean;
-  privilegeList: unknown[];
+  privilegeList: Privilege[];
   loadingDetail: boolean;
-  selectPrivilegeData: Record<string, unknown> | null;
+  selectPrivilegeData: Privilege | null;
   /** Ids (as text) of claims still waiting for their reply. */
   claiming: string[];
 }
 
 const initial: PrivilegeState = {
-  isFirstLoad: true,
-  loadingPrivilege: false,
-  privilegeList: [],
+  ...privilegeListLoad.initial,
   loadingDetail: false,
   selectPrivilegeData: null,
   claiming: [],
@@ -36,14 +34,8 @@ const withoutClaim = (state: PrivilegeState, id: unknown) => {
 };
 
 export const privilegeReducer = createReducer<PrivilegeState>(initial, (builder) => {
-  builder
-    .addCase(loadPrivilege, (state) => ({ ...state, loadingPrivilege: true }))
-    .addCase(privilegeLoadComplete, (state, action) => ({
-      ...state,
-      loadingPrivilege: false,
-      isFirstLoad: false,
-      privilegeList: Array.isArray(action.payload) ? action.payload : [],
-    }))
+  privilegeListLoad
+    .cases(builder)
     .addCase(loadPrivilegeDetail, (state, action) =>
       action.meta.silent ? state : { ...state, loadingDetail: true, selectPrivilegeData: null },
     )

@@ -1,7 +1,12 @@
 import { errorText, logger } from '../../shared/logger';
 import { showAlert } from '../../platform/alert';
-import { claimPrivilege, getPrivilege, getPrivilegeDetail } from '../../services/privilegeService';
-import { isRecord } from '../../shared/reading';
+import {
+  claimPrivilege,
+  getPrivilege,
+  getPrivilegeDetail,
+  type ClaimReply,
+  type Privilege,
+} from '../../services/privilegeService';
 import { refreshUserData } from '../member/actions';
 import { watch, watcher } from '../watcher';
 import {
@@ -11,40 +16,33 @@ import {
   loadPrivilege,
   loadPrivilegeDetail,
   privilegeDetailLoadComplete,
-  privilegeLoadComplete,
+  privilegeListLoad,
 } from './actions';
 import { showPrivilegeErrorMessage } from './errorMessage';
 
 export const privilegeWatcher = watcher(
   'privilege',
-  watch(loadPrivilege, async (_action, { dispatch }) => {
-    let list: unknown[] = [];
-    try {
-      list = await getPrivilege();
-    } catch (error) {
-      logger.log(`Cannot load the privileges: ${errorText(error)}`);
-    }
-    dispatch(privilegeLoadComplete(list));
-  }),
+  privilegeListLoad.handler(getPrivilege, 'the privileges'),
   watch(loadPrivilegeDetail, async (action, { dispatch }) => {
-    let detail: unknown = null;
+    let detail: Privilege | null = null;
     try {
       detail = await getPrivilegeDetail(action.payload);
     } catch (error) {
       logger.log(`Cannot load privilege ${String(action.payload)}: ${errorText(error)}`);
     }
-    dispatch(privilegeDetailLoadComplete(isRecord(detail) ? detail : null));
+    dispatch(privilegeDetailLoadComplete(detail));
   }),
   watch(claimAction, async (action, { dispatch }) => {
     const { privilegeId, params } = action.payload;
-    let reply: unknown = null;
+    // A failed request is answered like a reply without an error code.
+    let reply: ClaimReply = { claimed: false, error: null };
     try {
       reply = await claimPrivilege(privilegeId, params);
     } catch (error) {
       logger.log(`Cannot claim privilege ${String(privilegeId)}: ${errorText(error)}`);
     }
-    if (isRecord(reply) && reply.status === 'ok') {
-      dispatch(claimPrivilegeComplete(reply.object, privilegeId));
+    if (reply.claimed) {
+      dispatch(claimPrivilegeComplete(reply.use, privilegeId));
       dispatch(loadPrivilegeDetail(privilegeId, true));
       dispatch(loadPrivilege());
       dispatch(refreshUserData());
@@ -57,9 +55,8 @@ export const privilegeWatcher = watcher(
       }
       return;
     }
-    const object = isRecord(reply) && isRecord(reply.object) ? reply.object : null;
-    // No reply or no `object`: a code that matches no row gives the general message.
-    showPrivilegeErrorMessage(object ? object.message : undefined);
+    // No error code gives the general message.
+    showPrivilegeErrorMessage(reply.error);
     dispatch(claimPrivilegeFail(privilegeId));
   }),
 );

@@ -1,7 +1,7 @@
 import { createReducer } from '@reduxjs/toolkit';
 
-import { loadVoucher, updateVoucher, voucherLoadComplete } from './actions';
-import { groupVouchers, holdsItem, isVoucherItem, type VoucherGroup } from './grouping';
+import { updateVoucher, voucherListLoad } from './actions';
+import { groupVouchers, holdsItem, type VoucherGroup } from './grouping';
 
 export interface VoucherState {
   loadingVoucher: boolean;
@@ -9,29 +9,15 @@ export interface VoucherState {
   voucherList: VoucherGroup[];
 }
 
-const initial: VoucherState = {
-  loadingVoucher: false,
-  isFirstLoad: true,
-  voucherList: [],
-};
-
-export const voucherReducer = createReducer<VoucherState>(initial, (builder) => {
-  builder
-    .addCase(loadVoucher, (state) => ({ ...state, loadingVoucher: true }))
-    .addCase(voucherLoadComplete, (state, action) => ({
+export const voucherReducer = createReducer<VoucherState>(voucherListLoad.initial, (builder) => {
+  voucherListLoad.cases(builder).addCase(updateVoucher, (state, action) => {
+    const used = action.payload;
+    // A use of an item the list does not hold must not drop or break the member's vouchers.
+    if (!holdsItem(state.voucherList, used.id)) return state;
+    const items = state.voucherList.flatMap((group) => group.vouchers);
+    return {
       ...state,
-      loadingVoucher: false,
-      isFirstLoad: false,
-      voucherList: groupVouchers(action.payload),
-    }))
-    .addCase(updateVoucher, (state, action) => {
-      const used = action.payload;
-      // A failed use or an odd reply must not drop or break the member's vouchers.
-      if (!isVoucherItem(used) || !holdsItem(state.voucherList, used.id)) return state;
-      const items = state.voucherList.flatMap((group) => group.vouchers);
-      return {
-        ...state,
-        voucherList: groupVouchers(items.map((item) => (item.id === used.id ? used : item))),
-      };
-    });
+      voucherList: groupVouchers(items.map((item) => (item.id === used.id ? used : item))),
+    };
+  });
 });

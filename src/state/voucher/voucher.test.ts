@@ -1,4 +1,9 @@
-import { useVoucher as postUse } from '../../services/voucherService';
+import { listOf } from '../../services/decode';
+import {
+  decodeVoucherItem,
+  useVoucher as postUse,
+  type VoucherItem,
+} from '../../services/voucherService';
 import { eventually } from '../../testSupport/eventually';
 import { startRecordingServer, type RecordedRequest } from '../../testSupport/recordingServer';
 import { recordingStore } from '../../testSupport/recordingStore';
@@ -20,10 +25,12 @@ const kind = (id: number, name = `Kind ${id}`) => ({
   description: '',
   available_time: 30,
 });
-const item = (id: number, kindId: number, status = 'assigned', name?: string) => ({
+const item = (id: number, kindId: number, status = 'assigned', name?: string): VoucherItem => ({
   id,
   serial: `SERIAL${id}`,
   status,
+  expire_at: null,
+  use_at: null,
   voucher: kind(kindId, name),
 });
 
@@ -46,7 +53,8 @@ describe('grouping', () => {
     ['not a list', '<html>Bad Gateway</html>', []],
     ['nothing', undefined, []],
   ])('%s', (_case, items, expected) => {
-    const groups = groupVouchers(items);
+    // As the reply arrives: decoded, then grouped.
+    const groups = groupVouchers(listOf(items, decodeVoucherItem));
     expect(groups.map((g) => ({ name: g.name, ids: g.vouchers.map((v) => v.id) }))).toEqual(
       expected,
     );
@@ -87,7 +95,10 @@ describe('voucher slice', () => {
       'VOUCHER_LOAD_COMPLETE',
       'USE_VOUCHER_COMPLETE',
     ]);
-    expect(updateVoucher({ id: 1 })).toEqual({ type: 'USE_VOUCHER_COMPLETE', payload: { id: 1 } });
+    expect(updateVoucher(item(1, 10))).toEqual({
+      type: 'USE_VOUCHER_COMPLETE',
+      payload: item(1, 10),
+    });
   });
 
   it.each([
@@ -126,15 +137,18 @@ describe('voucher slice', () => {
   });
 
   it.each([
-    ['no reply', null],
-    ['an HTML page', '<html>oops</html>'],
-    ['an item the list does not hold', item(99, 10, 'used')],
-    ['an item without its kind', { id: 1, status: 'used' }],
+    ['no reply', { status: 500, body: '' }],
+    ['an HTML page', { body: '<html>oops</html>', type: 'text/html' }],
+    ['an item the list does not hold', { body: item(99, 10, 'used') }],
+    ['an item without its kind', { body: { id: 1, status: 'used' } }],
   ])('leaves the list as it was after %s', async (_case, answer) => {
+    reply = () => answer;
     const { store } = await shopStore();
     store.dispatch(voucherLoadComplete([item(1, 10), item(2, 20)]));
     const before = store.getState().voucher;
-    store.dispatch(updateVoucher(answer));
+    // As the detail does: whatever the use gives back that reads as an item goes to the slice.
+    const used = await postUse(1);
+    if (used) store.dispatch(updateVoucher(used));
     expect(store.getState().voucher).toBe(before);
   });
 

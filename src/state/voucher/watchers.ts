@@ -1,12 +1,9 @@
 import { getVoucher } from '../../services/voucherService';
-import { watch, watcher } from '../watcher';
-import { loadVoucher, voucherLoadComplete } from './actions';
+import { watcher } from '../watcher';
+import { voucherListLoad } from './actions';
 
 export const voucherWatcher = watcher(
   'voucher',
-  watch(loadVoucher, async (_action, { dispatch }) => {
-    // A failed request gives null, and anything but a list groups as empty.
-    const reply = await getVoucher();
-    dispatch(voucherLoadComplete(Array.isArray(reply) ? reply : []));
-  }),
+  // A failed request gives none, which shows as no vouchers.
+  voucherListLoad.handler(async () => (await getVoucher()) ?? [], 'the vouchers'),
 );

@@ -1,0 +1,95 @@
+import { changeConfig } from '../state/config/actions';
+import { startRecordingServer, type RecordedRequest } from '../testSupport/recordingServer';
+import { testStore } from '../testSupport/testStore';
+import { getVoucher, useVoucher } from './voucherService';
+
+type Answer = { status?: number; body?: unknown; type?: string };
+let server: Awaited<ReturnType<typeof startRecordingServer>>;
+let reply: (request: RecordedRequest) => Answer;
+
+beforeAll(async () => {
+  server = await startRecordingServer((request) => reply(request));
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  const { store, restored } = testStore({ watchers: [] });
+  await restored;
+  store.dispatch(changeConfig({ customEndpoint: `${server.base}m/shop/` }));
+});
+
+const CAKE = {
+  id: 10,
+  name: 'Cake voucher',
+  image: '/media/cake.png',
+  description: 'Any slice',
+  available_time: 30,
+};
+const HELD = {
+  id: 1,
+  serial: 'BKC260000000881',
+  status: 'assigned',
+  expire_at: '2026-12-31',
+  use_at: null,
+  voucher: CAKE,
+};
+
+describe('voucher items', () => {
+  it.each([
+    ['the bare list', [HELD], [HELD]],
+    [
+      'items without a last day or a use, and a serial sent as a number',
+      [{ id: 2, serial: 5002, status: 'used', use_at: '2026-01-05T03:00:00.000Z', voucher: CAKE }],
+      [
+        {
+          id: 2,
+          serial: '5002',
+          status: 'used',
+          expire_at: null,
+          use_at: '2026-01-05T03:00:00.000Z',
+          voucher: CAKE,
+        },
+      ],
+    ],
+    [
+      'a kind with its minutes as text, or unreadable',
+      [
+        { ...HELD, voucher: { ...CAKE, available_time: '15' } },
+        { ...HELD, id: 3, voucher: { id: 20, available_time: 'soon' } },
+      ],
+      [
+        { ...HELD, voucher: { ...CAKE, available_time: 15 } },
+        {
+          ...HELD,
+          id: 3,
+          voucher: { id: 20, name: '', image: '', description: '', available_time: 0 },
+        },
+      ],
+    ],
+    // Without its kind an item cannot be shown or grouped.
+    ['items without their kind', [{ ...HELD, voucher: null }, { id: 4 }, 'x', HELD], [HELD]],
+    ['an envelope instead of a list', { status: 'ok', results: [HELD] }, []],
+    ['an HTML page', '<html>maintenance</html>', []],
+  ])('reads %s', async (_case, body, expected) => {
+    reply = () => ({ body });
+    await expect(getVoucher()).resolves.toEqual(expected);
+  });
+
+  it('gives none when the list cannot be had', async () => {
+    reply = () => ({ status: 502, body: '<html>Bad Gateway</html>', type: 'text/html' });
+    await expect(getVoucher()).resolves.toBeNull();
+  });
+
+  it.each([
+    [
+      'the used item',
+      { status: 200, body: { ...HELD, status: 'used', use_at: '2026-12-01T03:00:00.000Z' } },
+      { ...HELD, status: 'used', use_at: '2026-12-01T03:00:00.000Z' },
+    ],
+    ['an item without its kind', { status: 200, body: { ...HELD, voucher: 'Cake' } }, null],
+    ['an HTML page', { status: 200, body: '<html>maintenance</html>' }, null],
+    ['a refusal', { status: 409, body: { status: 'error', message: 'already_used' } }, null],
+  ])('reads a use from %s', async (_case, answer, expected) => {
+    reply = () => answer;
+    await expect(useVoucher(1)).resolves.toEqual(expected);
+  });
+});
