@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { AppState, Text } from 'react-native';
 import { Provider } from 'react-redux';
@@ -9,10 +10,11 @@ import { initialAppConfig } from '../shared/initialAppConfig';
 import { initialConfig } from '../state/config/actions';
 import { testStore } from '../testSupport/testStore';
 import { hasFeatureStack } from './featureStacks';
-import { Stack } from './stack';
 import { tabIcon } from './tabIcons';
 import { orderedTabs } from './tabOrder';
 import { TabScreen } from './TabScreen';
+
+const Stack = createNativeStackNavigator<ParamListBase>();
 
 // Which feature stacks were loaded: one without a tab should never be.
 const mockLoaded: string[] = [];

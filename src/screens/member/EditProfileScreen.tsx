@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -23,6 +22,7 @@ import { showAlert } from '../../platform/alert';
 import { hideKeyboard } from '../../platform/keyboard';
 import { getProfile, updateProfile } from '../../services/memberService';
 import { asText, isRecord } from '../../shared/reading';
+import type { MemberStackScreenProps } from '../../navigation/types';
 
 function readBirthday(value: unknown): Date | null {
   if (typeof value !== 'string' || value === '' || formatISODate(value) === '') return null;
@@ -30,8 +30,7 @@ function readBirthday(value: unknown): Date | null {
   return y && m && d ? new Date(y, m - 1, d) : null;
 }
 
-function EditProfileBody() {
-  const navigation = useNavigation();
+function EditProfileBody({ navigation }: MemberStackScreenProps<'EditProfile'>) {
   const [loading, setLoading] = useState(true);
   const [name, setName] = useState('');
   const [lastName, setLastName] = useState('');

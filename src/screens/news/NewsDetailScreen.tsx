@@ -1,3 +1,4 @@
+import type { RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import {
   Dimensions,
@@ -22,6 +23,7 @@ import { ShareButton } from '../../components/ShareButton';
 import { generateMediaUri } from '../../services/mediaUri';
 import { getNewsDetail } from '../../services/newsService';
 import { asText, isRecord } from '../../shared/reading';
+import type { NewsRoutes, NotificationRoutes, RootStackParamList } from '../../navigation/types';
 
 const WIDTH = Dimensions.get('window').width;
 const SQUARE = (WIDTH - dimens.spaceLarge * 2 - dimens.spaceSmall * 2) / 3;
@@ -29,7 +31,15 @@ const NO_TWITTER = Platform.OS === 'ios' ? ['com.apple.UIKit.activity.PostToTwit
 
 type Viewer = { pictures: unknown[]; start: number } | null;
 
-function NewsDetailBody({ route }: { route: { params?: { id?: unknown } } }) {
+// The news detail of each stack that shows one, and of an opened push notification.
+type Props = {
+  route:
+    | RouteProp<NewsRoutes, 'NewsDetail'>
+    | RouteProp<NotificationRoutes, 'NotificationNewsDetail'>
+    | RouteProp<RootStackParamList, 'ViewNews'>;
+};
+
+function NewsDetailBody({ route }: Props) {
   const id = route.params?.id;
   const [news, setNews] = useState<Record<string, unknown> | null>(null);
   const [viewer, setViewer] = useState<Viewer>(null);

@@ -9,6 +9,8 @@ import { isSignedIn } from '../../state/auth/signedIn';
 import { useAppSelector } from '../../state/hooks';
 import { CodeBox } from './CodeBox';
 import { claimArea, type PrivilegeCode } from './privilegeCode';
+import type { PrivilegeRoutes, StackNavigation } from '../../navigation/types';
+import { useOpenSignIn } from '../../navigation/useOpenSignIn';
 
 function AreaButton({
   title,
@@ -65,9 +67,9 @@ export function ClaimArea({
   onClaim: () => void;
   onOpenCode: (code: PrivilegeCode) => void;
 }) {
-  const navigation = useNavigation();
+  const navigation = useNavigation<StackNavigation<PrivilegeRoutes>>();
+  const openSignIn = useOpenSignIn();
   const token = useAppSelector((state) => state.auth.accessToken);
-  const loginMethod = useAppSelector((state) => state.config.loginMethod);
   const area = claimArea(privilege);
 
   if (area.kind === 'counter') {
@@ -97,7 +99,7 @@ export function ClaimArea({
         title={i18n.t('Please Log in to claim your privilege')}
         icon="log-in-outline"
         enabled
-        onPress={() => navigation.navigate(String(loginMethod) as never)}
+        onPress={openSignIn}
       />
     );
   } else {
@@ -121,11 +123,7 @@ export function ClaimArea({
               title={i18n.t('Check status')}
               icon="checkmark-circle"
               enabled
-              onPress={() =>
-                navigation.navigate(
-                  ...(['PrivilegeUseStatus', { id: privilege.id }] as never as [never]),
-                )
-              }
+              onPress={() => navigation.navigate('PrivilegeUseStatus', { id: privilege.id })}
             />
           </View>
         </View>

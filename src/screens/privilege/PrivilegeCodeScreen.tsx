@@ -1,3 +1,4 @@
+import type { RouteProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
@@ -6,8 +7,9 @@ import { withLanguage } from '../../shared/withLanguage';
 import { colors } from '../../components/colors';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { isRecord } from '../../shared/reading';
+import type { PrivilegeRoutes } from '../../navigation/types';
 
-function PrivilegeCodeBody({ route }: { route: { params?: { code?: unknown } } }) {
+function PrivilegeCodeBody({ route }: { route: RouteProp<PrivilegeRoutes, 'PrivilegeCode'> }) {
   const record = route.params?.code;
   const code = isRecord(record) ? record.code : undefined;
   const value = typeof code === 'string' || typeof code === 'number' ? String(code) : '';

@@ -1,4 +1,4 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -23,6 +23,7 @@ import { deliverGroups } from './deliveryForm';
 import { expiryLine } from './expiryLine';
 import { codeTimeLeft, privilegeCode, type PrivilegeCode } from './privilegeCode';
 import { asText } from '../../shared/reading';
+import type { PrivilegeRoutes, SharedScreenProps } from '../../navigation/types';
 
 const CONTENT_WIDTH = Dimensions.get('window').width - dimens.spaceNormal * 2;
 const isOwnRecord = (record: Record<string, unknown>, id: unknown) =>
@@ -45,9 +46,10 @@ function ConditionsBlock({ privilege }: { privilege: Record<string, unknown> }) 
   );
 }
 
-function PrivilegeDetailBody({ route }: { route: { params?: { id?: unknown } } }) {
+type Props = SharedScreenProps<RouteProp<PrivilegeRoutes, 'PrivilegeDetail'>, PrivilegeRoutes>;
+
+function PrivilegeDetailBody({ route, navigation }: Props) {
   const id = route.params?.id;
-  const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const stored = useAppSelector((state) => state.privilege.selectPrivilegeData);
   const loading = useAppSelector((state) => state.privilege.loadingDetail);
@@ -174,11 +176,7 @@ function PrivilegeDetailBody({ route }: { route: { params?: { id?: unknown } } }
             countdown={shownCountdown}
             claiming={claiming}
             onClaim={claim}
-            onOpenCode={(opened) =>
-              navigation.navigate(
-                ...(['PrivilegeCode', { code: opened.record }] as never as [never]),
-              )
-            }
+            onOpenCode={(opened) => navigation.navigate('PrivilegeCode', { code: opened.record })}
           />
         </>
       ) : null}

@@ -21,6 +21,7 @@ import {
 } from '../../state/voucher/grouping';
 import { VoucherItemRow } from './VoucherItemRow';
 import { asText } from '../../shared/reading';
+import type { VoucherStackScreenProps } from '../../navigation/types';
 
 /** Minutes a used voucher stays valid; anything unreadable counts as none. */
 export function availableMinutes(group: VoucherGroup): number {
@@ -56,7 +57,7 @@ function sectionsOf(group: VoucherGroup): Section[] {
 
 const keyOf = (item: VoucherItem, index: number) => `${String(item.id)}-${index}`;
 
-function VoucherDetailBody({ route }: { route: { params?: { idx?: unknown } } }) {
+function VoucherDetailBody({ route }: VoucherStackScreenProps<'VoucherDetail'>) {
   const store = useAppStore();
   const dispatch = useAppDispatch();
   // The screen's own copy: a pull on the list does not change a detail already open.
