@@ -1,4 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import fs from 'node:fs';
+import path from 'node:path';
 import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
@@ -7,11 +9,12 @@ import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
 import type { LoginRoute, TabItem } from '../shared/appConfig';
+import { parseAppConfigFile } from '../shared/appConfigShape';
 import { installDictionaries } from '../shared/installLanguage';
 import { initialAppConfig } from '../shared/initialAppConfig';
 import { I18nLocalize } from '../shared/language';
 import { navigationContainerRef, navigationRef } from '../shared/navigationRef';
-import { initialConfig } from '../state/config/actions';
+import { initialConfig, type ConfigRecord } from '../state/config/actions';
 import { startRecordingServer, type RecordedRequest } from '../testSupport/recordingServer';
 import { testStore } from '../testSupport/testStore';
 import { hasFeatureStack } from './featureStacks';
@@ -203,16 +206,11 @@ describe('sign-in by name', () => {
   afterEach(() => jest.restoreAllMocks());
 
   /** A merchant's member app as the app draws it: real root, tabs, store and watchers. */
-  async function showApp(loginMethod: LoginRoute, identities: string[]) {
+  async function showMerchantApp(config: ConfigRecord) {
     const { store, restored } = testStore();
     await restored;
     store.dispatch(
-      initialConfig({
-        loginMethod,
-        appTabs: identities.map((identity, index) => tab(identity, index + 1)),
-        customEndpoint: `${server.base}m/shop/`,
-        language: 'en',
-      }),
+      initialConfig({ ...config, customEndpoint: `${server.base}m/shop/`, language: 'en' }),
     );
     render(
       <Provider store={store}>
@@ -225,6 +223,11 @@ describe('sign-in by name', () => {
     );
     await settle();
   }
+  const showApp = (loginMethod: LoginRoute, identities: string[]) =>
+    showMerchantApp({
+      loginMethod,
+      appTabs: identities.map((identity, index) => tab(identity, index + 1)),
+    });
 
   // The root's routes, bottom first, and the tab in view.
   const rootRoutes = () => navigationContainerRef.getRootState()?.routes.map((r) => r.name);
@@ -293,6 +296,18 @@ describe('sign-in by name', () => {
       expect(server.requests.some((request) => request.url.includes('/v3/phone_login'))).toBe(true);
     },
   );
+
+  it('in the sample merchant whose tabs include sign-in, the privilege detail selects that tab', async () => {
+    const file = path.join(__dirname, '..', '..', 'merchants', 'harbour-books', 'config.json');
+    await showMerchantApp(parseAppConfigFile(fs.readFileSync(file, 'utf8'), file));
+    expect(shownTab()).toBe('News');
+    fireEvent.press(screen.getByTestId('tab-Privilege'));
+    await fromPrivilegeDetail();
+    await settle();
+    expect(shownTab()).toBe('SSOLogin');
+    expect(rootRoutes()).toEqual(['Main']);
+    expect(screen.getByTestId('sign-in-close')).toBeTruthy();
+  });
 
   it('navigationRef resolves a name from the screen in view outwards', async () => {
     await showApp('SSOLogin', ['Member', 'SSOLogin']);
