@@ -1,5 +1,10 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
 import { ConfigScreen } from '../screens/config/ConfigScreen';
-import { Stack, stackOptions } from './stack';
+import { stackOptions } from './stack';
+import type { ConfigStackParamList } from './types';
+
+const Stack = createNativeStackNavigator<ConfigStackParamList>();
 
 export function ConfigStack() {
   return (

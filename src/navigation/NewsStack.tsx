@@ -1,14 +1,17 @@
-import { NewsScreen } from '../screens/news/NewsScreen';
-import { Stack, stackOptions } from './stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const newsDetail = () => require('../screens/news/NewsDetailScreen').NewsDetailScreen;
+import { NewsScreen } from '../screens/news/NewsScreen';
+import { newsRoutes } from './routes/newsRoutes';
+import { stackOptions, stackScreens } from './stack';
+import type { NewsStackParamList } from './types';
+
+const Stack = createNativeStackNavigator<NewsStackParamList>();
 
 export function NewsStack() {
   return (
     <Stack.Navigator screenOptions={stackOptions}>
       <Stack.Screen name="NewsList" component={NewsScreen} />
-      <Stack.Screen name="NewsDetail" getComponent={newsDetail} />
+      {stackScreens(Stack, newsRoutes)}
     </Stack.Navigator>
   );
 }

@@ -1,14 +1,17 @@
-import { NotificationScreen } from '../screens/notification/NotificationScreen';
-import { Stack, stackOptions } from './stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const newsDetail = () => require('../screens/news/NewsDetailScreen').NewsDetailScreen;
+import { NotificationScreen } from '../screens/notification/NotificationScreen';
+import { notificationRoutes } from './routes/notificationRoutes';
+import { stackOptions, stackScreens } from './stack';
+import type { NotificationStackParamList } from './types';
+
+const Stack = createNativeStackNavigator<NotificationStackParamList>();
 
 export function NotificationStack() {
   return (
     <Stack.Navigator screenOptions={stackOptions}>
       <Stack.Screen name="NotificationList" component={NotificationScreen} />
-      <Stack.Screen name="NotificationNewsDetail" getComponent={newsDetail} />
+      {stackScreens(Stack, notificationRoutes)}
     </Stack.Navigator>
   );
 }

@@ -1,7 +1,13 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
 import { InAppWebScreen } from '../components/InAppWebScreen';
 import { SSOLoginScreen } from '../screens/signin/SSOLoginScreen';
-import { Stack, stackOptions } from './stack';
+import { stackOptions } from './stack';
+import type { SSOLoginStackParamList } from './types';
 
+const Stack = createNativeStackNavigator<SSOLoginStackParamList>();
+
+/** The single sign-on: a modal above the tabs, or a tab of its own. */
 export function SSOLoginStack() {
   return (
     <Stack.Navigator screenOptions={stackOptions}>

@@ -1,5 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { CommonActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -10,18 +10,19 @@ import { featureStacks, hasFeatureStack } from './featureStacks';
 import { consumeOpenedNotification } from './openedNotification';
 import { TabIcon } from './TabIcon';
 import { orderedTabs } from './tabOrder';
+import type { RootStackScreenProps, TabParamList } from './types';
 
-const Tab = createBottomTabNavigator();
+const Tab = createBottomTabNavigator<TabParamList>();
 
 function useOpenedNotification() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<RootStackScreenProps<'Main'>['navigation']>();
   useEffect(() => {
     const cancels: (() => void)[] = [];
     let active = true;
     const consume = () => {
-      consumeOpenedNotification((id) =>
-        navigation.dispatch(CommonActions.navigate('ViewNews', { id })),
-      ).then((cancel) => (active ? cancels.push(cancel) : cancel()));
+      consumeOpenedNotification((id) => navigation.navigate('ViewNews', { id })).then((cancel) =>
+        active ? cancels.push(cancel) : cancel(),
+      );
     };
     consume();
     const removeListener = onForeground(consume);

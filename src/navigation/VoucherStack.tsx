@@ -1,14 +1,17 @@
-import { VoucherScreen } from '../screens/voucher/VoucherScreen';
-import { Stack, stackOptions } from './stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const voucherDetail = () => require('../screens/voucher/VoucherDetailScreen').VoucherDetailScreen;
+import { VoucherScreen } from '../screens/voucher/VoucherScreen';
+import { voucherRoutes } from './routes/voucherRoutes';
+import { stackOptions, stackScreens } from './stack';
+import type { VoucherStackParamList } from './types';
+
+const Stack = createNativeStackNavigator<VoucherStackParamList>();
 
 export function VoucherStack() {
   return (
     <Stack.Navigator screenOptions={stackOptions}>
       <Stack.Screen name="VoucherList" component={VoucherScreen} />
-      <Stack.Screen name="VoucherDetail" getComponent={voucherDetail} />
+      {stackScreens(Stack, voucherRoutes)}
     </Stack.Navigator>
   );
 }

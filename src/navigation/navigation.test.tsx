@@ -1,18 +1,29 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { AppState, Text } from 'react-native';
+import fs from 'node:fs';
+import path from 'node:path';
+import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Alert, AppState, Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
-import type { TabItem } from '../shared/appConfig';
+import type { LoginRoute, TabItem } from '../shared/appConfig';
+import { parseAppConfigFile } from '../shared/appConfigShape';
+import { installDictionaries } from '../shared/installLanguage';
 import { initialAppConfig } from '../shared/initialAppConfig';
-import { initialConfig } from '../state/config/actions';
+import { I18nLocalize } from '../shared/language';
+import { navigationContainerRef, navigationRef } from '../shared/navigationRef';
+import { initialConfig, type ConfigRecord } from '../state/config/actions';
+import { startRecordingServer, type RecordedRequest } from '../testSupport/recordingServer';
 import { testStore } from '../testSupport/testStore';
 import { hasFeatureStack } from './featureStacks';
-import { Stack } from './stack';
+import { MainNavigation } from './MainNavigation';
 import { tabIcon } from './tabIcons';
 import { orderedTabs } from './tabOrder';
 import { TabScreen } from './TabScreen';
+
+const Stack = createNativeStackNavigator<ParamListBase>();
 
 // Which feature stacks were loaded: one without a tab should never be.
 const mockLoaded: string[] = [];
@@ -35,8 +46,8 @@ describe('tab order', () => {
     ['ascending ordering', [tab('C', 3), tab('A', 1), tab('B', 2)], ['A', 'B', 'C']],
     ['equal ordering keeps list order', [tab('B', 2), tab('X', 1), tab('Y', 1)], ['X', 'Y', 'B']],
     ['one tab per identity', [tab('A', 1), tab('A', 2)], ['A']],
-    ['not a list', 'Member' as never, []],
-  ])('%s', (_case, tabs, identities) => {
+    ['not a list', 'Member', []],
+  ])('%s', (_case, tabs: unknown, identities) => {
     expect(orderedTabs(tabs, all).map((item) => item.identity)).toEqual(identities);
   });
 
@@ -88,7 +99,7 @@ async function showTabs() {
   jest.spyOn(AppState, 'addEventListener').mockImplementation((type, handler) => {
     const listener = handler as (state: string) => void;
     if (type === 'change') foreground.add(listener);
-    return { remove: () => foreground.delete(listener) } as never;
+    return { remove: () => foreground.delete(listener) };
   });
   render(
     <Provider store={store}>
@@ -162,5 +173,150 @@ describe('tab screen', () => {
     );
     await comeBack();
     await waitFor(() => expect(screen.getByText('news 7')).toBeTruthy(), { timeout: 1500 });
+  });
+});
+
+describe('sign-in by name', () => {
+  const PRIVILEGE = {
+    id: 7,
+    name: 'Free cake',
+    allow_claim: true,
+    can_use: true,
+    expired: '2030-12-31T00:00:00',
+  };
+  let server: Awaited<ReturnType<typeof startRecordingServer>>;
+  const answer = (request: RecordedRequest) => {
+    const path = request.url.split('?')[0];
+    if (path.endsWith('/v2/privilege')) return { body: { status: 'ok', results: [PRIVILEGE] } };
+    if (path.endsWith('/v2/privilege/7')) return { body: { status: 'ok', results: PRIVILEGE } };
+    if (path.endsWith('/v3/phone_login')) return { body: { status: 'ok', message: 'success' } };
+    return { body: { status: 'ok', results: [] } };
+  };
+
+  beforeAll(async () => {
+    server = await startRecordingServer(answer);
+  });
+  afterAll(() => server.close());
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    installDictionaries();
+    I18nLocalize.setLanguage('en');
+    jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  /** A merchant's member app as the app draws it: real root, tabs, store and watchers. */
+  async function showMerchantApp(config: ConfigRecord) {
+    const { store, restored } = testStore();
+    await restored;
+    store.dispatch(
+      initialConfig({ ...config, customEndpoint: `${server.base}m/shop/`, language: 'en' }),
+    );
+    render(
+      <Provider store={store}>
+        <PaperProvider>
+          <NavigationContainer ref={navigationContainerRef}>
+            <MainNavigation />
+          </NavigationContainer>
+        </PaperProvider>
+      </Provider>,
+    );
+    await settle();
+  }
+  const showApp = (loginMethod: LoginRoute, identities: string[]) =>
+    showMerchantApp({
+      loginMethod,
+      appTabs: identities.map((identity, index) => tab(identity, index + 1)),
+    });
+
+  // The root's routes, bottom first, and the tab in view.
+  const rootRoutes = () => navigationContainerRef.getRootState()?.routes.map((r) => r.name);
+  const shownTab = () => {
+    const tabs = navigationContainerRef.getRootState()?.routes[0].state;
+    return tabs?.routes[tabs.index ?? 0].name;
+  };
+  const shownRoute = () => navigationContainerRef.getCurrentRoute()?.name;
+
+  const fromMemberPage = async () => {
+    fireEvent.press(await screen.findByText('Log in to receive special privileges'));
+  };
+  const fromPrivilegeDetail = async () => {
+    fireEvent.press(await screen.findByText('Free cake'));
+    fireEvent.press(await screen.findByTestId('privilege-login'));
+  };
+  const SIGN_IN_SHOWN = { SSOLogin: 'sign-in-close', PantrioLogin: 'phone-number' };
+
+  it.each([
+    ['SSOLogin', 'the member page', fromMemberPage, ['Member', 'SSOLogin']],
+    ['PantrioLogin', 'the member page', fromMemberPage, ['Member', 'PantrioLogin']],
+    ['SSOLogin', 'the privilege detail', fromPrivilegeDetail, ['Privilege', 'SSOLogin']],
+  ] as const)(
+    '%s from %s selects the tab of that identity and opens no modal',
+    async (loginMethod, _from, press, identities) => {
+      await showApp(loginMethod, [...identities]);
+      const before = shownTab();
+      await press();
+      await settle();
+      expect(before).not.toBe(loginMethod);
+      expect(shownTab()).toBe(loginMethod);
+      expect(rootRoutes()).toEqual(['Main']);
+      expect(screen.getByTestId(SIGN_IN_SHOWN[loginMethod])).toBeTruthy();
+    },
+  );
+
+  it.each([
+    ['SSOLogin', 'the member page', ['Member'], fromMemberPage, 'Member'],
+    ['PantrioLogin', 'the member page', ['Member'], fromMemberPage, 'Member'],
+    ['PantrioLogin', 'the member page', ['Member', 'SSOLogin'], fromMemberPage, 'Member'],
+    ['PantrioLogin', 'the privilege detail', ['Privilege'], fromPrivilegeDetail, 'Privilege'],
+  ] as const)(
+    '%s from %s opens the modal when no tab has its identity (tabs %j)',
+    async (loginMethod, _from, identities, press, stays) => {
+      await showApp(loginMethod, [...identities]);
+      await press();
+      await settle();
+      expect(rootRoutes()).toEqual(['Main', loginMethod]);
+      expect(shownTab()).toBe(stays);
+      expect(screen.getByTestId(SIGN_IN_SHOWN[loginMethod])).toBeTruthy();
+    },
+  );
+
+  it.each([
+    ['a tab', ['Member', 'PantrioLogin'], ['Main']],
+    ['the modal', ['Member'], ['Main', 'PantrioLogin']],
+  ])(
+    'a watcher sends the phone sign-in on to its code within %s',
+    async (_where, identities, roots) => {
+      await showApp('PantrioLogin', identities);
+      await fromMemberPage();
+      fireEvent.changeText(await screen.findByTestId('phone-number'), '0812345678');
+      fireEvent.press(screen.getByTestId('phone-login-submit'));
+      await waitFor(() => expect(shownRoute()).toBe('OTPScreen'));
+      expect(rootRoutes()).toEqual(roots);
+      expect(server.requests.some((request) => request.url.includes('/v3/phone_login'))).toBe(true);
+    },
+  );
+
+  it('in the sample merchant whose tabs include sign-in, the privilege detail selects that tab', async () => {
+    const file = path.join(__dirname, '..', '..', 'merchants', 'harbour-books', 'config.json');
+    await showMerchantApp(parseAppConfigFile(fs.readFileSync(file, 'utf8'), file));
+    expect(shownTab()).toBe('News');
+    fireEvent.press(screen.getByTestId('tab-Privilege'));
+    await fromPrivilegeDetail();
+    await settle();
+    expect(shownTab()).toBe('SSOLogin');
+    expect(rootRoutes()).toEqual(['Main']);
+    expect(screen.getByTestId('sign-in-close')).toBeTruthy();
+  });
+
+  it('navigationRef resolves a name from the screen in view outwards', async () => {
+    await showApp('SSOLogin', ['Member', 'SSOLogin']);
+    await act(async () => navigationRef.navigate('SSOLogin'));
+    expect(shownTab()).toBe('SSOLogin');
+    expect(rootRoutes()).toEqual(['Main']);
+    await act(async () => navigationRef.navigate('Main', { screen: 'Member' }));
+    expect(shownTab()).toBe('Member');
+    await act(async () => navigationRef.navigate('ViewNews', { id: 5 }));
+    expect(rootRoutes()).toEqual(['Main', 'ViewNews']);
   });
 });

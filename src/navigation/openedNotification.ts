@@ -1,4 +1,5 @@
 import { keyValueStore } from '../platform/keyValueStore';
+import { id, type Id } from '../services/decode';
 import { OPENED_NOTIFICATION_KEY } from '../shared/storageKeys';
 
 export const OPEN_NEWS_DELAY_MS = 1000;
@@ -9,7 +10,7 @@ export const OPEN_NEWS_DELAY_MS = 1000;
  * is left where it is. Returns a function that cancels a pending opening.
  */
 export async function consumeOpenedNotification(
-  openNews: (id: unknown) => void,
+  openNews: (id: Id | null) => void,
 ): Promise<() => void> {
   let timer: ReturnType<typeof setTimeout> | null = null;
   try {
@@ -17,8 +18,8 @@ export async function consumeOpenedNotification(
     if (text !== null) {
       const record = JSON.parse(text) as { action?: unknown; value?: unknown } | null;
       if (record?.action === 'open_news') {
-        const id = record.value;
-        timer = setTimeout(() => openNews(id), OPEN_NEWS_DELAY_MS);
+        const newsId = id(record.value);
+        timer = setTimeout(() => openNews(newsId), OPEN_NEWS_DELAY_MS);
       }
       await keyValueStore.removeItem(OPENED_NOTIFICATION_KEY);
     }

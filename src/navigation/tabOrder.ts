@@ -4,6 +4,11 @@ import type { TabItem } from '../shared/appConfig';
  * The tabs to show: sorted by `ordering` (stable), only identities whose
  * feature is in the app, each identity once.
  */
+export function orderedTabs<Identity extends string>(
+  appTabs: unknown,
+  available: (identity: string) => identity is Identity,
+): (TabItem & { identity: Identity })[];
+export function orderedTabs(appTabs: unknown, available: (identity: string) => boolean): TabItem[];
 export function orderedTabs(appTabs: unknown, available: (identity: string) => boolean): TabItem[] {
   if (!Array.isArray(appTabs)) return [];
   const seen = new Set<string>();

@@ -1,4 +1,4 @@
-import { type ComponentType, useSyncExternalStore } from 'react';
+import { type ComponentType, type FunctionComponent, useSyncExternalStore } from 'react';
 
 import { I18nLocalize } from './language';
 
@@ -11,7 +11,8 @@ export function useLanguage(): string {
   return I18nLocalize.getLocale();
 }
 
-export function withLanguage<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
+// A function component, so that a navigator takes it for any route whose props it accepts.
+export function withLanguage<P extends object>(Screen: ComponentType<P>): FunctionComponent<P> {
   function LanguageAware(props: P) {
     useLanguage();
     return <Screen {...props} />;

@@ -4,7 +4,7 @@ import { captureLog } from '../testSupport/logCapture';
 import { memorySecureStorage, memoryStorage } from '../testSupport/memoryStorage';
 import { testStore } from '../testSupport/testStore';
 import { loginCompleteWithToken } from './auth/actions';
-import { initialConfig } from './config/actions';
+import { initialConfig, type ConfigRecord } from './config/actions';
 import { loginComplete, showApp } from './mainApp/actions';
 import { setLanguage } from './settings/actions';
 import { watch, watcher } from './watcher';
@@ -25,7 +25,10 @@ const SLICES = [
   'feedback',
 ];
 
-async function restart(storage: ReturnType<typeof memoryStorage>, secure = null as never) {
+async function restart(
+  storage: ReturnType<typeof memoryStorage>,
+  secure: ReturnType<typeof memorySecureStorage> | null = null,
+) {
   const next = testStore({ storage, secureStorage: secure });
   await next.restored;
   return next;
@@ -86,7 +89,7 @@ describe('store', () => {
     const { store, restored } = testStore({ watchers: [] });
     await restored;
     store.dispatch(showApp({ serviceId: 'com.partner' }));
-    store.dispatch(showApp('<html>portal down</html>' as never));
+    store.dispatch(showApp('<html>portal down</html>' as unknown as ConfigRecord));
     expect(store.getState().mainApp.config).toBeNull();
   });
 

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 
-import { decodeProfileAddress } from '../../services/member/records';
 import { i18n } from '../../shared/language';
 import { ZipCodePicker } from './ZipCodePicker';
 import { FormTextField } from './FormField';
@@ -24,14 +23,6 @@ export const emptyAddress: AddressValues = {
   ampher: '',
   province: '',
 };
-
-/**
- * The form's values from a profile's `address`, decoded or as sent; none gives
- * an empty address.
- */
-export function addressFromProfile(address: unknown): AddressValues {
-  return decodeProfileAddress(address) ?? emptyAddress;
-}
 
 /** House number to province; five or more characters of zip code open its sub-districts. */
 export function AddressFields({

@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useNavigation } from '@react-navigation/native';
 import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../components/colors';
 import { dimens } from '../../components/dimens';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { useMerchantColors } from '../../components/useMerchantColors';
+import type { ConfigStackScreenProps } from '../../navigation/types';
 
 type Row = { kind: 'tool'; title: string; detail: string } | { kind: 'none'; detail: string };
 
@@ -19,8 +19,7 @@ const SECTIONS: { title: string; data: Row[] }[] = [
 ];
 
 /** Route `ConfigMain`; its texts are fixed English. */
-export function ConfigScreen() {
-  const navigation = useNavigation();
+export function ConfigScreen({ navigation }: ConfigStackScreenProps<'ConfigMain'>) {
   const { navigationTextColor } = useMerchantColors();
   return (
     <ScreenFrame

@@ -19,6 +19,9 @@ import {
   socialHandle,
   webTarget,
 } from './contacts';
+import type { MemberStackScreenProps } from '../../navigation/types';
+
+type MemberNavigation = MemberStackScreenProps<'MemberMenu'>['navigation'];
 
 const LINE_LOGO = require('../../../assets/images/line.png');
 
@@ -27,10 +30,10 @@ const icon = (name: 'phone' | 'facebook' | 'instagram' | 'envelope' | 'globe') =
 );
 
 export function ContactRow({ entry }: { entry: Contact }) {
-  const navigation = useNavigation();
+  const navigation = useNavigation<MemberNavigation>();
   const openWeb = (value: string) => {
     const { address, inApp } = webTarget(value);
-    if (inApp) navigation.navigate(...(['OpenInAppWeb', { uri: address }] as never as [never]));
+    if (inApp) navigation.navigate('OpenInAppWeb', { uri: address });
     else openAddress(address);
   };
   const ask = (title: string, message: string, onOk: () => void) =>

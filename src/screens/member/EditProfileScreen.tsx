@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -21,6 +20,7 @@ import { ScreenFrame } from '../../components/ScreenFrame';
 import { showAlert } from '../../platform/alert';
 import { hideKeyboard } from '../../platform/keyboard';
 import { getProfile, updateProfile } from '../../services/memberService';
+import type { MemberStackScreenProps } from '../../navigation/types';
 
 function readBirthday(value: string | null): Date | null {
   if (value === null || value === '' || formatISODate(value) === '') return null;
@@ -28,8 +28,7 @@ function readBirthday(value: string | null): Date | null {
   return y && m && d ? new Date(y, m - 1, d) : null;
 }
 
-function EditProfileBody() {
-  const navigation = useNavigation();
+function EditProfileBody({ navigation }: MemberStackScreenProps<'EditProfile'>) {
   const [loading, setLoading] = useState(true);
   const [name, setName] = useState('');
   const [lastName, setLastName] = useState('');

@@ -1,26 +1,20 @@
-import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { i18n } from '../../shared/language';
 import { colors } from '../../components/colors';
 import { dimens } from '../../components/dimens';
-import { useAppSelector } from '../../state/hooks';
+import { useOpenSignIn } from '../../navigation/useOpenSignIn';
 import { cardStyles, PLACEHOLDER_CARD } from './cardPicture';
 
 /** What a signed-out visitor sees in place of the card. */
 export function LoginPromptPanel() {
-  const loginMethod = useAppSelector((state) => state.config.loginMethod);
-  const navigation = useNavigation();
+  const openSignIn = useOpenSignIn();
   return (
     <View style={styles.panel}>
       <View style={cardStyles.card}>
         <Image source={PLACEHOLDER_CARD} style={cardStyles.picture} resizeMode="cover" />
       </View>
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => navigation.navigate(String(loginMethod) as never)}
-        style={styles.button}
-      >
+      <Pressable accessibilityRole="button" onPress={openSignIn} style={styles.button}>
         <Text style={styles.buttonText}>{i18n.t('Log in to receive special privileges')}</Text>
       </Pressable>
       <Text style={styles.line}>{i18n.t('Log in to receive many privileges')}</Text>

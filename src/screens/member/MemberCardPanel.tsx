@@ -16,6 +16,7 @@ import { ActivateCardDialog } from './ActivateCardDialog';
 import { CardQrButton } from './CardQrButton';
 import { cardStyles, PLACEHOLDER_CARD } from './cardPicture';
 import { LevelBlock } from './LevelBlock';
+import type { MemberStackParamList, MemberStackScreenProps } from '../../navigation/types';
 
 function PointsBlock({ card }: { card: MemberCard }) {
   // An empty last update reads as now.
@@ -54,8 +55,8 @@ export function MemberCardPanel() {
   const steps = useAppSelector((state) => state.member.stepData);
   const level = useAppSelector((state) => state.member.levelingData);
   const allowChange = useAppSelector((state) => state.member.allowChangeMemberCard);
-  const navigation = useNavigation();
-  const hasRoute = useHasRoute();
+  const navigation = useNavigation<MemberStackScreenProps<'MemberMenu'>['navigation']>();
+  const hasRoute = useHasRoute<MemberStackParamList>();
   const [dialogOpen, setDialogOpen] = useState(false);
   const dialog = <ActivateCardDialog visible={dialogOpen} onClose={() => setDialogOpen(false)} />;
 
@@ -117,7 +118,7 @@ export function MemberCardPanel() {
         <Pressable
           testID="level-block"
           onPress={() => {
-            if (hasRoute('CardLevel')) navigation.navigate('CardLevel' as never);
+            if (hasRoute('CardLevel')) navigation.navigate('CardLevel');
           }}
         >
           <LevelBlock level={level} />

@@ -14,6 +14,11 @@ import { SectionHeader } from '../../components/SectionHeader';
 import { showAlert } from '../../platform/alert';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { logout } from '../../state/auth/actions';
+import type {
+  MemberStackParamList,
+  MemberStackScreenProps,
+  MoreRouteName,
+} from '../../navigation/types';
 import { useHasRoute } from '../../navigation/useRouteNames';
 import { isSignedIn } from '../../state/auth/signedIn';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../state/hooks';
@@ -23,6 +28,8 @@ import { sortedContacts } from './contacts';
 import { LoginPromptPanel } from './LoginPromptPanel';
 import { MemberCardPanel } from './MemberCardPanel';
 import { othersMenu } from './othersMenu';
+
+type MemberNavigation = MemberStackScreenProps<'MemberMenu'>['navigation'];
 
 // Identities whose "More" screen belongs to a feature of the app.
 const FEATURE_ROUTES = new Set([
@@ -67,15 +74,15 @@ function ProfileSection({ signedIn }: { signedIn: boolean }) {
 
 function AboutMemberSection() {
   const card = useAppSelector((state) => state.member.cardData);
-  const navigation = useNavigation();
-  const hasRoute = useHasRoute();
-  const row = (title: DictionaryKey, route: string) =>
+  const navigation = useNavigation<MemberNavigation>();
+  const hasRoute = useHasRoute<MemberStackParamList>();
+  const row = (title: DictionaryKey, route: 'History' | 'SecondaryHistory' | 'EditProfile') =>
     hasRoute(route) ? (
       <MenuRow
         key={route}
         title={i18n.t(title)}
         chevron
-        onPress={() => navigation.navigate(route as never)}
+        onPress={() => navigation.navigate(route)}
       />
     ) : null;
   const showPoints = card?.display_point === true;
@@ -98,18 +105,20 @@ function AboutMemberSection() {
 function OthersSection() {
   const appMore = useAppSelector((state) => state.config.appMore);
   const card = useAppSelector((state) => state.member.cardData);
-  const navigation = useNavigation();
-  const hasRoute = useHasRoute();
+  const navigation = useNavigation<MemberNavigation>();
+  const hasRoute = useHasRoute<MemberStackParamList>();
+  const isMoreRoute = (name: string): name is MoreRouteName =>
+    name.startsWith('More') && hasRoute(name);
   const all = useMemo(() => othersMenu(appMore, card), [appMore, card]);
   // A feature of the app that is not in this build yet has no row; other names keep theirs.
   const items = all.filter(
-    (item) => !FEATURE_ROUTES.has(item.identity) || hasRoute(`More${item.identity}`),
+    (item) => !FEATURE_ROUTES.has(item.identity) || isMoreRoute(`More${item.identity}`),
   );
   if (items.length === 0) return null;
   const open = (identity: string) => {
     const route = `More${identity}`;
     // An entry whose feature has no route here does nothing.
-    if (hasRoute(route)) navigation.navigate(...([route, { hasBack: true }] as never as [never]));
+    if (isMoreRoute(route)) navigation.navigate(route, { hasBack: true });
   };
   return (
     <>
@@ -141,8 +150,8 @@ function ContactsSection() {
 }
 
 function AboutSection() {
-  const navigation = useNavigation();
-  const hasRoute = useHasRoute();
+  const navigation = useNavigation<MemberNavigation>();
+  const hasRoute = useHasRoute<MemberStackParamList>();
   const version = `corvana_${deviceInfo.versionName()}_${deviceInfo.buildNumber()}.original`;
   return (
     <>
@@ -150,13 +159,13 @@ function AboutSection() {
       <MenuRow
         title={i18n.t('App Language')}
         chevron
-        onPress={() => navigation.navigate('ChangeLanguage' as never)}
+        onPress={() => navigation.navigate('ChangeLanguage')}
       />
       {hasRoute('AboutDeveloper') ? (
         <MenuRow
           title={i18n.t('About Developer')}
           chevron
-          onPress={() => navigation.navigate('AboutDeveloper' as never)}
+          onPress={() => navigation.navigate('AboutDeveloper')}
         />
       ) : null}
       <MenuRow title={i18n.t('Version')} detail={version} />

@@ -1,3 +1,4 @@
+import type { RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import {
   Dimensions,
@@ -21,6 +22,7 @@ import { ScreenFrame } from '../../components/ScreenFrame';
 import { ShareButton } from '../../components/ShareButton';
 import { generateMediaUri } from '../../services/mediaUri';
 import { getNewsDetail, type NewsDetail } from '../../services/newsService';
+import type { NewsRoutes, NotificationRoutes, RootStackParamList } from '../../navigation/types';
 
 const WIDTH = Dimensions.get('window').width;
 const SQUARE = (WIDTH - dimens.spaceLarge * 2 - dimens.spaceSmall * 2) / 3;
@@ -28,7 +30,15 @@ const NO_TWITTER = Platform.OS === 'ios' ? ['com.apple.UIKit.activity.PostToTwit
 
 type Viewer = { pictures: string[]; start: number } | null;
 
-function NewsDetailBody({ route }: { route: { params?: { id?: unknown } } }) {
+// The news detail of each stack that shows one, and of an opened push notification.
+type Props = {
+  route:
+    | RouteProp<NewsRoutes, 'NewsDetail'>
+    | RouteProp<NotificationRoutes, 'NotificationNewsDetail'>
+    | RouteProp<RootStackParamList, 'ViewNews'>;
+};
+
+function NewsDetailBody({ route }: Props) {
   const id = route.params?.id;
   const [news, setNews] = useState<NewsDetail | null>(null);
   const [viewer, setViewer] = useState<Viewer>(null);

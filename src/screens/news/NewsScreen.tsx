@@ -1,4 +1,4 @@
-import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, type RouteProp } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -13,13 +13,25 @@ import { generateMediaUri } from '../../services/mediaUri';
 import type { News } from '../../services/newsService';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { loadNews } from '../../state/news/actions';
+import type {
+  MemberStackParamList,
+  NewsRoutes,
+  NewsStackParamList,
+  SharedScreenProps,
+  StackNavigation,
+} from '../../navigation/types';
+
+type Props = SharedScreenProps<
+  RouteProp<NewsStackParamList, 'NewsList'> | RouteProp<MemberStackParamList, 'MoreNews'>,
+  NewsRoutes
+>;
 
 function NewsRow({ item }: { item: News }) {
-  const navigation = useNavigation();
+  const navigation = useNavigation<StackNavigation<NewsRoutes>>();
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={() => navigation.dispatch(StackActions.push('NewsDetail', { id: item.id }))}
+      onPress={() => navigation.push('NewsDetail', { id: item.id })}
       style={styles.row}
     >
       <Image
@@ -35,9 +47,8 @@ function NewsRow({ item }: { item: News }) {
   );
 }
 
-function NewsBody() {
-  const route = useRoute();
-  const hasBack = (route.params as { hasBack?: unknown } | undefined)?.hasBack === true;
+function NewsBody({ route }: Props) {
+  const hasBack = route.params?.hasBack === true;
   const dispatch = useAppDispatch();
   const list = useAppSelector((state) => state.news.newsList);
   const loading = useAppSelector((state) => state.news.loadingNews);

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, type RouteProp } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -15,13 +15,26 @@ import { generateMediaUri } from '../../services/mediaUri';
 import type { NotificationItem } from '../../services/newsService';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { loadNotification } from '../../state/notification/actions';
+import type {
+  MemberStackParamList,
+  NotificationRoutes,
+  NotificationStackParamList,
+  SharedScreenProps,
+  StackNavigation,
+} from '../../navigation/types';
+
+type Props = SharedScreenProps<
+  | RouteProp<NotificationStackParamList, 'NotificationList'>
+  | RouteProp<MemberStackParamList, 'MoreNotification'>,
+  NotificationRoutes
+>;
 
 function NotificationRow({ item }: { item: NotificationItem }) {
-  const navigation = useNavigation();
+  const navigation = useNavigation<StackNavigation<NotificationRoutes>>();
   const { link } = item;
   const open = () => {
     if (link && item.command === 'news') {
-      navigation.navigate(...(['NotificationNewsDetail', { id: link.id }] as never as [never]));
+      navigation.navigate('NotificationNewsDetail', { id: link.id });
     }
   };
   return (
@@ -43,9 +56,8 @@ function NotificationRow({ item }: { item: NotificationItem }) {
   );
 }
 
-function NotificationBody() {
-  const route = useRoute();
-  const hasBack = (route.params as { hasBack?: unknown } | undefined)?.hasBack === true;
+function NotificationBody({ route }: Props) {
+  const hasBack = route.params?.hasBack === true;
   const dispatch = useAppDispatch();
   const list = useAppSelector((state) => state.notification.notificationList);
   const loading = useAppSelector((state) => state.notification.isLoading);

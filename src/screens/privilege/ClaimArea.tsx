@@ -10,6 +10,8 @@ import type { Privilege, PrivilegeCode } from '../../services/privilegeService';
 import { useAppSelector } from '../../state/hooks';
 import { CodeBox } from './CodeBox';
 import { claimArea } from './privilegeCode';
+import type { PrivilegeRoutes, StackNavigation } from '../../navigation/types';
+import { useOpenSignIn } from '../../navigation/useOpenSignIn';
 
 function AreaButton({
   title,
@@ -66,9 +68,9 @@ export function ClaimArea({
   onClaim: () => void;
   onOpenCode: (code: PrivilegeCode) => void;
 }) {
-  const navigation = useNavigation();
+  const navigation = useNavigation<StackNavigation<PrivilegeRoutes>>();
+  const openSignIn = useOpenSignIn();
   const token = useAppSelector((state) => state.auth.accessToken);
-  const loginMethod = useAppSelector((state) => state.config.loginMethod);
   const area = claimArea(privilege);
 
   if (area.kind === 'counter') {
@@ -98,7 +100,7 @@ export function ClaimArea({
         title={i18n.t('Please Log in to claim your privilege')}
         icon="log-in-outline"
         enabled
-        onPress={() => navigation.navigate(String(loginMethod) as never)}
+        onPress={openSignIn}
       />
     );
   } else {
@@ -121,11 +123,7 @@ export function ClaimArea({
             title={i18n.t('Check status')}
             icon="checkmark-circle"
             enabled
-            onPress={() =>
-              navigation.navigate(
-                ...(['PrivilegeUseStatus', { id: privilege.id }] as never as [never]),
-              )
-            }
+            onPress={() => navigation.navigate('PrivilegeUseStatus', { id: privilege.id })}
           />
         </View>
       </View>

@@ -1,3 +1,4 @@
+import type { RouteProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
@@ -5,12 +6,10 @@ import { i18n } from '../../shared/language';
 import { withLanguage } from '../../shared/withLanguage';
 import { colors } from '../../components/colors';
 import { ScreenFrame } from '../../components/ScreenFrame';
-import { isRecord } from '../../shared/reading';
+import type { PrivilegeRoutes } from '../../navigation/types';
 
-function PrivilegeCodeBody({ route }: { route: { params?: { code?: unknown } } }) {
-  const record = route.params?.code;
-  const code = isRecord(record) ? record.code : undefined;
-  const value = typeof code === 'string' || typeof code === 'number' ? String(code) : '';
+function PrivilegeCodeBody({ route }: { route: RouteProp<PrivilegeRoutes, 'PrivilegeCode'> }) {
+  const value = route.params?.code?.code ?? '';
   return (
     <ScreenFrame title={i18n.t('E-Coupon Code')} hasBack>
       <View testID="privilege-code-screen" style={styles.page}>

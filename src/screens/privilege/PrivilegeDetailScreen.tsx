@@ -1,4 +1,4 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -23,6 +23,7 @@ import { DeliveryAddressForm } from './DeliveryAddressForm';
 import { deliverGroups } from './deliveryForm';
 import { expiryLine } from './expiryLine';
 import { codeKey, codeTimeLeft } from './privilegeCode';
+import type { PrivilegeRoutes, SharedScreenProps } from '../../navigation/types';
 
 const CONTENT_WIDTH = Dimensions.get('window').width - dimens.spaceNormal * 2;
 // A record without a readable id is taken as the one asked for.
@@ -45,9 +46,10 @@ function ConditionsBlock({ privilege }: { privilege: Privilege }) {
   );
 }
 
-function PrivilegeDetailBody({ route }: { route: { params?: { id?: unknown } } }) {
+type Props = SharedScreenProps<RouteProp<PrivilegeRoutes, 'PrivilegeDetail'>, PrivilegeRoutes>;
+
+function PrivilegeDetailBody({ route, navigation }: Props) {
   const id = route.params?.id;
-  const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const stored = useAppSelector((state) => state.privilege.selectPrivilegeData);
   const loading = useAppSelector((state) => state.privilege.loadingDetail);
@@ -174,9 +176,7 @@ function PrivilegeDetailBody({ route }: { route: { params?: { id?: unknown } } }
             countdown={shownCountdown}
             claiming={claiming}
             onClaim={claim}
-            onOpenCode={(opened) =>
-              navigation.navigate(...(['PrivilegeCode', { code: opened }] as never as [never]))
-            }
+            onOpenCode={(opened) => navigation.navigate('PrivilegeCode', { code: opened })}
           />
         </>
       ) : null}

@@ -1,4 +1,4 @@
-import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,14 +6,25 @@ import { i18n } from '../../shared/language';
 import { withLanguage } from '../../shared/withLanguage';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { ScreenList } from '../../components/ScreenList';
+import type { Id } from '../../services/decode';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { loadPrivilege } from '../../state/privilege/actions';
+import type {
+  MemberStackParamList,
+  PrivilegeRoutes,
+  PrivilegeStackParamList,
+  SharedScreenProps,
+} from '../../navigation/types';
 import { PrivilegeRow } from './PrivilegeRow';
 
-function PrivilegeBody() {
-  const route = useRoute();
-  const hasBack = (route.params as { hasBack?: unknown } | undefined)?.hasBack === true;
-  const navigation = useNavigation();
+type Props = SharedScreenProps<
+  | RouteProp<PrivilegeStackParamList, 'PrivilegeList'>
+  | RouteProp<MemberStackParamList, 'MorePrivilege'>,
+  PrivilegeRoutes
+>;
+
+function PrivilegeBody({ route, navigation }: Props) {
+  const hasBack = route.params?.hasBack === true;
   const dispatch = useAppDispatch();
   const list = useAppSelector((state) => state.privilege.privilegeList);
   const loading = useAppSelector((state) => state.privilege.loadingPrivilege);
@@ -24,7 +35,7 @@ function PrivilegeBody() {
   }, [dispatch]);
 
   const open = useCallback(
-    (id: unknown) => navigation.dispatch(StackActions.push('PrivilegeDetail', { id })),
+    (id: Id | null) => navigation.push('PrivilegeDetail', { id }),
     [navigation],
   );
 

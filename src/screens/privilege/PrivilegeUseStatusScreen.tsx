@@ -1,3 +1,4 @@
+import type { RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -13,6 +14,7 @@ import { ScreenFrame } from '../../components/ScreenFrame';
 import { ScreenList } from '../../components/ScreenList';
 import { claimStatus, type PrivilegeUse } from '../../services/privilegeService';
 import type { DictionaryKey } from '../../shared/dictionaries/keys';
+import type { PrivilegeRoutes } from '../../navigation/types';
 
 // A Map, so that a status such as "constructor" finds nothing.
 const BADGES = new Map<string, { label: DictionaryKey; color: string }>([
@@ -37,7 +39,11 @@ function UseRow({ use }: { use: PrivilegeUse }) {
   );
 }
 
-function PrivilegeUseStatusBody({ route }: { route: { params?: { id?: unknown } } }) {
+function PrivilegeUseStatusBody({
+  route,
+}: {
+  route: RouteProp<PrivilegeRoutes, 'PrivilegeUseStatus'>;
+}) {
   const id = route.params?.id;
   const [uses, setUses] = useState<PrivilegeUse[] | null>(null);
 

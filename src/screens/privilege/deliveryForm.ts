@@ -1,10 +1,6 @@
-import {
-  addressFromProfile,
-  emptyAddress,
-  type AddressValues,
-} from '../../components/form/AddressFields';
+import { emptyAddress, type AddressValues } from '../../components/form/AddressFields';
+import type { Profile } from '../../services/member/records';
 import type { DeliverField, DeliveryData, Privilege } from '../../services/privilegeService';
-import { asShownText, isRecord } from '../../shared/reading';
 import type { DictionaryKey } from '../../shared/dictionaries/keys';
 
 export type DeliverGroup = keyof DeliverField;
@@ -32,15 +28,15 @@ export function deliverGroups(privilege: Pick<Privilege, 'deliver_field'>): Set<
   return new Set(groups);
 }
 
-/** The form pre-filled from the profile reply; absent values are empty. */
-export function formFromProfile(profile: unknown): DeliveryFormValues {
-  if (!isRecord(profile)) return EMPTY_FORM;
+/** The form pre-filled from the profile; absent values are empty. */
+export function formFromProfile(profile: Profile | null): DeliveryFormValues {
+  if (!profile) return EMPTY_FORM;
   return {
-    name: asShownText(profile.name),
-    lastName: asShownText(profile.last_name),
-    email: asShownText(profile.email),
-    phone: asShownText(profile.mobile),
-    ...addressFromProfile(profile.address),
+    name: profile.name,
+    lastName: profile.last_name,
+    email: profile.email,
+    phone: profile.mobile,
+    ...(profile.address ?? emptyAddress),
   };
 }
 

@@ -21,12 +21,13 @@ import { hideKeyboard } from '../../platform/keyboard';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { requestOTP } from '../../state/loginPantrio/actions';
 import { useTermsPage } from './useTermsPage';
+import type { SignInRoutes, StackNavigation } from '../../navigation/types';
 
 const LOGO = require('../../../assets/images/pantrio.png');
 
 /** Route `Gateway` of the phone sign-in: the number to send a code to. Texts are Thai. */
 export function LoginScreen() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<StackNavigation<SignInRoutes>>();
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
   const loading = useAppSelector((state) => state.loginPantrio.isLoading);

@@ -27,6 +27,7 @@ import {
 import { loginCompleteWithToken } from '../../state/auth/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { useTermsPage } from './useTermsPage';
+import type { SignInRoutes, StackNavigation } from '../../navigation/types';
 
 const ANDROID_USER_AGENT =
   'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/44.0.2403.157 Safari/537.36';
@@ -34,7 +35,7 @@ const ANDROID_USER_AGENT =
 function SSOLoginBody() {
   const serviceId = useAppSelector((state) => String(state.config.serviceId ?? ''));
   const dispatch = useAppDispatch();
-  const navigation = useNavigation();
+  const navigation = useNavigation<StackNavigation<SignInRoutes>>();
   const openPage = useTermsPage();
   const insets = useSafeAreaInsets();
   const [firstPageShown, setFirstPageShown] = useState(false);

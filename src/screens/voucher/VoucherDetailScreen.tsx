@@ -16,6 +16,7 @@ import { useAppDispatch, useAppStore } from '../../state/hooks';
 import { updateVoucher } from '../../state/voucher/actions';
 import { holdsItem, type VoucherGroup } from '../../state/voucher/grouping';
 import { VoucherItemRow } from './VoucherItemRow';
+import type { VoucherStackScreenProps } from '../../navigation/types';
 
 /** The confirmation before a use; the key's own trailing space and the added one both stay. */
 export function confirmMessage(minutes: number): string {
@@ -45,7 +46,7 @@ function sectionsOf(group: VoucherGroup): Section[] {
 
 const keyOf = (item: VoucherItem, index: number) => `${String(item.id)}-${index}`;
 
-function VoucherDetailBody({ route }: { route: { params?: { idx?: unknown } } }) {
+function VoucherDetailBody({ route }: VoucherStackScreenProps<'VoucherDetail'>) {
   const store = useAppStore();
   const dispatch = useAppDispatch();
   // The screen's own copy: a pull on the list does not change a detail already open.

@@ -1,4 +1,3 @@
-import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -10,14 +9,13 @@ import { ScreenList } from '../../components/ScreenList';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { loadVoucher } from '../../state/voucher/actions';
 import type { VoucherGroup } from '../../state/voucher/grouping';
+import type { VoucherStackScreenProps } from '../../navigation/types';
 import { VoucherRow } from './VoucherRow';
 
 const keyOf = (group: VoucherGroup, index: number) => `${String(group.id)}-${index}`;
 
-function VoucherBody() {
-  const route = useRoute();
-  const hasBack = (route.params as { hasBack?: unknown } | undefined)?.hasBack === true;
-  const navigation = useNavigation();
+function VoucherBody({ route, navigation }: VoucherStackScreenProps<'VoucherList'>) {
+  const hasBack = route.params?.hasBack === true;
   const dispatch = useAppDispatch();
   const list = useAppSelector((state) => state.voucher.voucherList);
   const loading = useAppSelector((state) => state.voucher.loadingVoucher);
@@ -29,7 +27,7 @@ function VoucherBody() {
 
   // Stable, so that rows redraw only when their own group changes.
   const open = useCallback(
-    (idx: number) => navigation.dispatch(StackActions.push('VoucherDetail', { idx })),
+    (idx: number) => navigation.push('VoucherDetail', { idx }),
     [navigation],
   );
 

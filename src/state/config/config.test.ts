@@ -2,7 +2,7 @@ import { I18nLocalize } from '../../shared/language';
 import { installDictionaries } from '../../shared/installLanguage';
 import { captureLog } from '../../testSupport/logCapture';
 import { testStore } from '../../testSupport/testStore';
-import { changeConfig, initialConfig } from './actions';
+import { changeConfig, initialConfig, type ConfigRecord } from './actions';
 
 const MAKER = 'http://127.0.0.1:8080/maker';
 
@@ -76,14 +76,16 @@ describe('UPDATE_CONFIG', () => {
     const store = await freshStore();
     store.dispatch(initialConfig({ customEndpoint: 'https://earlier.example/' }));
     const before = store.getState().config;
-    store.dispatch(changeConfig('<html>portal down</html>' as never));
+    store.dispatch(changeConfig('<html>portal down</html>' as unknown as ConfigRecord));
     expect(store.getState().config).toBe(before);
   });
 
   it('logs a step that fails and still applies the record and its language', async () => {
     const store = await freshStore();
     const log = captureLog();
-    store.dispatch(changeConfig({ customEndpoint: 42 as never, terms: null, language: 'en' }));
+    store.dispatch(
+      changeConfig({ customEndpoint: 42 as unknown as string, terms: null, language: 'en' }),
+    );
     log.restore();
     expect(log.lines).toContain('Cannot normalise the configuration');
     expect(store.getState().config).toMatchObject({ terms: `${MAKER}/terms`, language: 'en' });

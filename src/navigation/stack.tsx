@@ -1,0 +1,25 @@
+import type { ParamListBase, RouteConfigComponent } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+// Every stack draws its own header bar (the screen frame), never the navigator's.
+export const stackOptions = { headerShown: false } as const;
+
+/**
+ * A route of a stack with its screen: given, or loaded when the route is first opened. The
+ * screen's props are checked against the route's params.
+ */
+export type StackRoute<ParamList extends ParamListBase> = {
+  [Name in keyof ParamList & string]: { name: Name } & RouteConfigComponent<ParamList, Name>;
+}[keyof ParamList & string];
+
+type StackNavigator<ParamList extends ParamListBase> = ReturnType<
+  typeof createNativeStackNavigator<ParamList>
+>;
+
+/** The screens of a stack navigator, one per route, in the routes' order. */
+export function stackScreens<ParamList extends ParamListBase>(
+  Stack: StackNavigator<ParamList>,
+  routes: readonly StackRoute<NoInfer<ParamList>>[],
+) {
+  return routes.map((route) => <Stack.Screen key={route.name} {...route} />);
+}

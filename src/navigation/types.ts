@@ -1,0 +1,171 @@
+import type { BottomTabNavigationProp, BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type {
+  CompositeNavigationProp,
+  CompositeScreenProps,
+  NavigatorScreenParams,
+  ParamListBase,
+  RouteProp,
+} from '@react-navigation/native';
+import type {
+  NativeStackNavigationProp,
+  NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+
+import type { InAppWebParams } from '../components/InAppWebScreen';
+import type { Id } from '../services/decode';
+import type { PrivilegeCode } from '../services/privilegeService';
+
+/** A list screen: opened from the member page's "Others" menu it shows a back button. */
+export type ListParams = { hasBack?: boolean } | undefined;
+
+/** A record opened by its id, as the service or the push notification gave it. */
+export type RecordParams = { id: Id | null };
+
+// The routes that a feature's screens open. Every stack that shows those screens has them,
+// so a screen shown in several stacks opens them the same way in each.
+export type NewsRoutes = { NewsDetail: RecordParams };
+export type NotificationRoutes = { NotificationNewsDetail: RecordParams };
+export type PrivilegeRoutes = {
+  PrivilegeDetail: RecordParams;
+  PrivilegeUseStatus: RecordParams;
+  PrivilegeCode: { code: PrivilegeCode };
+};
+export type SignInRoutes = { TermsPrivacy: InAppWebParams };
+
+// The tab stacks, first route first.
+export type NewsStackParamList = { NewsList: ListParams } & NewsRoutes;
+export type NotificationStackParamList = { NotificationList: ListParams } & NotificationRoutes;
+export type PrivilegeStackParamList = { PrivilegeList: ListParams } & PrivilegeRoutes;
+export type VoucherStackParamList = { VoucherList: ListParams; VoucherDetail: { idx: number } };
+export type ConfigStackParamList = { ConfigMain: undefined };
+export type SSOLoginStackParamList = { Gateway: undefined } & SignInRoutes;
+export type PantrioLoginStackParamList = {
+  Gateway: undefined;
+  OTPScreen: undefined;
+  Register: undefined;
+} & SignInRoutes;
+
+// What each feature adds to the member stack: its "More" route and the routes behind it.
+export type NewsMoreParamList = { MoreNews: ListParams } & NewsRoutes;
+export type NotificationMoreParamList = { MoreNotification: ListParams } & NotificationRoutes;
+export type PrivilegeMoreParamList = { MorePrivilege: ListParams } & PrivilegeRoutes;
+
+/** The member page and the routes it opens of its own. */
+export type MemberRoutes = {
+  MemberMenu: undefined;
+  OpenInAppWeb: InAppWebParams;
+  History: undefined;
+  SecondaryHistory: undefined;
+  EditProfile: undefined;
+  CardLevel: undefined;
+  ChangeLanguage: undefined;
+  AboutDeveloper: undefined;
+};
+
+export type MemberStackParamList = MemberRoutes &
+  NewsMoreParamList &
+  NotificationMoreParamList &
+  PrivilegeMoreParamList;
+
+/** The "More" + identity routes of the member stack, opened from the "Others" menu. */
+export type MoreRouteName = {
+  [Name in keyof MemberStackParamList]: Name extends `More${string}` ? Name : never;
+}[keyof MemberStackParamList];
+
+/** One tab per identity: the tab's route and the stack it holds. */
+export type TabParamList = {
+  News: NavigatorScreenParams<NewsStackParamList> | undefined;
+  Notification: NavigatorScreenParams<NotificationStackParamList> | undefined;
+  Privilege: NavigatorScreenParams<PrivilegeStackParamList> | undefined;
+  Voucher: NavigatorScreenParams<VoucherStackParamList> | undefined;
+  Member: NavigatorScreenParams<MemberStackParamList> | undefined;
+  Config: NavigatorScreenParams<ConfigStackParamList> | undefined;
+  SSOLogin: NavigatorScreenParams<SSOLoginStackParamList> | undefined;
+  PantrioLogin: NavigatorScreenParams<PantrioLoginStackParamList> | undefined;
+};
+
+export type TabIdentity = keyof TabParamList;
+
+/** The member app's root: the tabs, and the modal routes above them. */
+export type RootStackParamList = {
+  Main: NavigatorScreenParams<TabParamList> | undefined;
+  PantrioLogin: NavigatorScreenParams<PantrioLoginStackParamList> | undefined;
+  SSOLogin: NavigatorScreenParams<SSOLoginStackParamList> | undefined;
+  ViewNews: RecordParams;
+};
+
+/** A sign-in route, as `loginMethod` of the configuration names it. */
+export type SignInRouteName = keyof RootStackParamList & keyof TabParamList;
+
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}
+
+export type RootStackScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<
+  RootStackParamList,
+  Name
+>;
+
+export type TabScreenProps<Name extends TabIdentity> = CompositeScreenProps<
+  BottomTabScreenProps<TabParamList, Name>,
+  RootStackScreenProps<'Main'>
+>;
+
+type TabStackScreenProps<
+  Identity extends TabIdentity,
+  ParamList extends ParamListBase,
+  Name extends keyof ParamList & string,
+> = CompositeScreenProps<NativeStackScreenProps<ParamList, Name>, TabScreenProps<Identity>>;
+
+export type NewsStackScreenProps<Name extends keyof NewsStackParamList> = TabStackScreenProps<
+  'News',
+  NewsStackParamList,
+  Name
+>;
+export type NotificationStackScreenProps<Name extends keyof NotificationStackParamList> =
+  TabStackScreenProps<'Notification', NotificationStackParamList, Name>;
+export type PrivilegeStackScreenProps<Name extends keyof PrivilegeStackParamList> =
+  TabStackScreenProps<'Privilege', PrivilegeStackParamList, Name>;
+export type VoucherStackScreenProps<Name extends keyof VoucherStackParamList> = TabStackScreenProps<
+  'Voucher',
+  VoucherStackParamList,
+  Name
+>;
+export type MemberStackScreenProps<Name extends keyof MemberStackParamList> = TabStackScreenProps<
+  'Member',
+  MemberStackParamList,
+  Name
+>;
+export type ConfigStackScreenProps<Name extends keyof ConfigStackParamList> = TabStackScreenProps<
+  'Config',
+  ConfigStackParamList,
+  Name
+>;
+
+/**
+ * The navigation of a screen under the tabs whose stack has (at least) the routes
+ * `ParamList`: those, the tabs and the root's routes can be opened by name. A sign-in stack
+ * shown as a modal sits right under the root; it opens only routes of its own.
+ */
+export type StackNavigation<ParamList extends ParamListBase> = CompositeNavigationProp<
+  NativeStackNavigationProp<ParamList>,
+  CompositeNavigationProp<
+    BottomTabNavigationProp<TabParamList>,
+    NativeStackNavigationProp<RootStackParamList>
+  >
+>;
+
+/**
+ * Props of a screen shown in several stacks: `Route` is its route in any of them, and it
+ * opens only `Opens`, the routes that each of those stacks has.
+ */
+export type SharedScreenProps<
+  Route extends RouteProp<ParamListBase>,
+  Opens extends ParamListBase,
+> = {
+  route: Route;
+  navigation: StackNavigation<Opens>;
+};
