@@ -11,6 +11,7 @@ import { consumeOpenedNotification } from './openedNotification';
 import { TabIcon } from './TabIcon';
 import { orderedTabs } from './tabOrder';
 import type { RootStackScreenProps, TabParamList } from './types';
+import { useMerchantColors } from '../components/useMerchantColors';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -37,8 +38,7 @@ function useOpenedNotification() {
 /** Route `Main`: one tab per configured feature, in `ordering` order. */
 export function TabScreen() {
   const appTabs = useAppSelector((state) => state.config.appTabs);
-  const primaryColor = useAppSelector((state) => state.config.primaryColor);
-  const inactiveColor = useAppSelector((state) => state.config.inactiveColor);
+  const { primaryColor, inactiveColor } = useMerchantColors();
   const tabs = useMemo(() => orderedTabs(appTabs, hasFeatureStack), [appTabs]);
   useOpenedNotification();
 

@@ -297,8 +297,8 @@ describe('sign-in by name', () => {
     },
   );
 
-  it('in the sample merchant whose tabs include sign-in, the privilege detail selects that tab', async () => {
-    const file = path.join(__dirname, '..', '..', 'merchants', 'harbour-books', 'config.json');
+  it('in a merchant configuration whose tabs include sign-in, the privilege detail selects that tab', async () => {
+    const file = path.join(__dirname, '..', 'testSupport', 'signInTabMerchant.json');
     await showMerchantApp(parseAppConfigFile(fs.readFileSync(file, 'utf8'), file));
     expect(shownTab()).toBe('News');
     fireEvent.press(screen.getByTestId('tab-Privilege'));

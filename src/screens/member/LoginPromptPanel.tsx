@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { i18n } from '../../shared/language';
 import { colors } from '../../components/colors';
 import { dimens } from '../../components/dimens';
-import { useOpenSignIn } from '../../navigation/useOpenSignIn';
+import { useOpenSignIn } from '../../components/useOpenSignIn';
 import { cardStyles, PLACEHOLDER_CARD } from './cardPicture';
 
 /** What a signed-out visitor sees in place of the card. */

@@ -8,7 +8,7 @@ import { formatAmount } from '../../shared/formatters';
 import { i18n } from '../../shared/language';
 import { colors } from '../../components/colors';
 import { dimens } from '../../components/dimens';
-import { useHasRoute } from '../../navigation/useRouteNames';
+import { useHasRoute } from '../../components/useHasRoute';
 import { generateMediaUri } from '../../services/mediaUri';
 import type { MemberCard } from '../../services/member/records';
 import { useAppSelector } from '../../state/hooks';

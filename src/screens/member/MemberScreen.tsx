@@ -19,7 +19,7 @@ import type {
   MemberStackScreenProps,
   MoreRouteName,
 } from '../../navigation/types';
-import { useHasRoute } from '../../navigation/useRouteNames';
+import { useHasRoute } from '../../components/useHasRoute';
 import { isSignedIn } from '../../state/auth/signedIn';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../state/hooks';
 import { loadMoreData, refreshUserData } from '../../state/member/actions';

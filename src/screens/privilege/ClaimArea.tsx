@@ -11,7 +11,8 @@ import { useAppSelector } from '../../state/hooks';
 import { CodeBox } from './CodeBox';
 import { claimArea } from './privilegeCode';
 import type { PrivilegeRoutes, StackNavigation } from '../../navigation/types';
-import { useOpenSignIn } from '../../navigation/useOpenSignIn';
+import { useOpenSignIn } from '../../components/useOpenSignIn';
+import { useMerchantColors } from '../../components/useMerchantColors';
 
 function AreaButton({
   title,
@@ -28,8 +29,7 @@ function AreaButton({
   onPress: () => void;
   testID: string;
 }) {
-  const background = useAppSelector((state) => state.config.navigationColor);
-  const foreground = useAppSelector((state) => state.config.navigationTextColor);
+  const { navigationColor: background, navigationTextColor: foreground } = useMerchantColors();
   return (
     <Pressable
       testID={testID}

@@ -24,7 +24,6 @@ import { showAlert } from '../../platform/alert';
 import { hideKeyboard } from '../../platform/keyboard';
 import { getProfile } from '../../services/memberService';
 import type { DeliveryData } from '../../services/privilegeService';
-import { useAppSelector } from '../../state/hooks';
 import {
   deliveryData,
   deliveryFormProblem,
@@ -33,6 +32,7 @@ import {
   type DeliverGroup,
   type DeliveryFormValues,
 } from './deliveryForm';
+import { useMerchantColors } from '../../components/useMerchantColors';
 
 type Field = {
   key: keyof DeliveryFormValues;
@@ -72,7 +72,7 @@ export function DeliveryAddressForm({
   onClose: () => void;
   onConfirm: (data: DeliveryData) => void;
 }) {
-  const navigationTextColor = useAppSelector((state) => state.config.navigationTextColor);
+  const { navigationTextColor } = useMerchantColors();
   const [loading, setLoading] = useState(true);
   const [form, setForm] = useState<DeliveryFormValues>(EMPTY_FORM);
 

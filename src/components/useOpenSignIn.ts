@@ -1,7 +1,7 @@
 import { useNavigation, type ParamListBase } from '@react-navigation/native';
 
 import { useAppSelector } from '../state/hooks';
-import type { SignInRouteName, StackNavigation } from './types';
+import type { SignInRouteName, StackNavigation } from '../navigation/types';
 
 const SIGN_IN_ROUTES: readonly unknown[] = [
   'SSOLogin',
