@@ -1,6 +1,4 @@
-import { changeConfig } from '../state/config/actions';
-import { startRecordingServer, type RecordedRequest } from '../testSupport/recordingServer';
-import { testStore } from '../testSupport/testStore';
+import { HTML_PAGE as HTML, okReply as ok, setUpReplyServer } from '../testSupport/replyServer';
 import {
   decodeNotification,
   getNews,
@@ -9,23 +7,8 @@ import {
   getPopup,
 } from './newsService';
 
-type Answer = { status?: number; body?: unknown; type?: string };
-let server: Awaited<ReturnType<typeof startRecordingServer>>;
-let reply: (request: RecordedRequest) => Answer;
-
-beforeAll(async () => {
-  server = await startRecordingServer((request) => reply(request));
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  // The operations alone: no watchers sending requests of their own.
-  const { store, restored } = testStore({ watchers: [] });
-  await restored;
-  store.dispatch(changeConfig({ customEndpoint: `${server.base}m/shop/` }));
-});
-
-const ok = (results: unknown): Answer => ({ body: { status: 'ok', results } });
-const HTML: Answer = { body: '<html>maintenance</html>', type: 'text/html' };
+// The operations alone: no watchers sending requests of their own.
+const service = setUpReplyServer();
 
 describe('news list', () => {
   it.each([
@@ -48,14 +31,14 @@ describe('news list', () => {
     ['an HTML page', HTML, []],
     ['a list that is not one', ok({ data: 'none' }), []],
   ])('from %s', async (_case, answer, expected) => {
-    reply = () => answer;
+    service.answer(answer);
     await expect(getNews()).resolves.toEqual(expected);
   });
 });
 
 describe('news detail', () => {
   it('reads the whole news, its gallery in order, and no cover when it has none', async () => {
-    reply = () =>
+    service.answer(
       ok({
         data: {
           name: 'New cold brew',
@@ -64,7 +47,8 @@ describe('news detail', () => {
           detail: 'Try it.',
           gallery: [{ id: 1, thumbnail: '/g/t1.png', url: '/g/1.png' }, 'x', { id: 2 }],
         },
-      });
+      }),
+    );
     await expect(getNewsDetail(7)).resolves.toEqual({
       name: 'New cold brew',
       image: null,
@@ -83,7 +67,7 @@ describe('news detail', () => {
     ['an empty cover', { image: '' }, ''],
     ['a cover that is no text', { image: 3 }, null],
   ])('reads %s as sent; only a cover that is no text is none', async (_case, fields, image) => {
-    reply = () => ok({ data: { name: 'N', ...fields } });
+    service.answer(ok({ data: { name: 'N', ...fields } }));
     await expect(getNewsDetail(7)).resolves.toMatchObject({ image, gallery: [] });
   });
 
@@ -91,7 +75,7 @@ describe('news detail', () => {
     ['no news under `data`', ok({ data: '<p>gone</p>' }), null],
     ['no `data` at all', ok([]), null],
   ])('gives none for %s', async (_case, answer, expected) => {
-    reply = () => answer;
+    service.answer(answer);
     await expect(getNewsDetail(7)).resolves.toBe(expected);
   });
 
@@ -100,7 +84,7 @@ describe('news detail', () => {
     ['an HTML page', HTML],
     ['a null body', { body: null }],
   ])('fails on %s', async (_case, answer) => {
-    reply = () => answer;
+    service.answer(answer);
     await expect(getNewsDetail(7)).rejects.toThrow('connection_error');
   });
 });
@@ -118,19 +102,19 @@ describe('pop-ups', () => {
     ['no pop-ups', ok({ popups: [] }), []],
     ['no `popups` part', ok({}), []],
   ])('from %s', async (_case, answer, expected) => {
-    reply = () => answer;
+    service.answer(answer);
     await expect(getPopup()).resolves.toEqual(expected);
   });
 
   it('fails on a refusal, which the layer logs', async () => {
-    reply = () => ({ body: { status: 'error' } });
+    service.answer({ body: { status: 'error' } });
     await expect(getPopup()).rejects.toThrow('connection_error');
   });
 });
 
 describe('notifications', () => {
   it('reads the list of the envelope', async () => {
-    reply = () =>
+    service.answer(
       ok([
         {
           id: 1,
@@ -140,7 +124,8 @@ describe('notifications', () => {
           command: 'news',
           link: { id: 42 },
         },
-      ]);
+      ]),
+    );
     await expect(getNotification()).resolves.toEqual([
       {
         id: 1,
@@ -151,7 +136,7 @@ describe('notifications', () => {
         link: { id: 42 },
       },
     ]);
-    reply = () => HTML;
+    service.answer(HTML);
     await expect(getNotification()).resolves.toEqual([]);
   });
 

@@ -1,6 +1,4 @@
-import { changeConfig } from '../state/config/actions';
-import { startRecordingServer, type RecordedRequest } from '../testSupport/recordingServer';
-import { testStore } from '../testSupport/testStore';
+import { HTML_PAGE as HTML, okReply as ok, setUpReplyServer } from '../testSupport/replyServer';
 import {
   claimPrivilege,
   claimStatus,
@@ -9,23 +7,8 @@ import {
   getPrivilegeDetail,
 } from './privilegeService';
 
-type Answer = { status?: number; body?: unknown; type?: string };
-let server: Awaited<ReturnType<typeof startRecordingServer>>;
-let reply: (request: RecordedRequest) => Answer;
-
-beforeAll(async () => {
-  server = await startRecordingServer((request) => reply(request));
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.requests.length = 0;
-  const { store, restored } = testStore({ watchers: [] });
-  await restored;
-  store.dispatch(changeConfig({ customEndpoint: `${server.base}m/shop/` }));
-});
-
-const ok = (results: unknown): Answer => ({ body: { status: 'ok', results } });
-const HTML: Answer = { body: '<html>maintenance</html>', type: 'text/html' };
+// The operations alone: no watchers sending requests of their own.
+const service = setUpReplyServer();
 
 const DETAIL = {
   id: 7,
@@ -45,13 +28,15 @@ const DETAIL = {
 
 describe('privilege list and detail', () => {
   it('reads a detail as sent', async () => {
-    reply = () => ok(DETAIL);
+    service.answer(ok(DETAIL));
     await expect(getPrivilegeDetail('7/x')).resolves.toEqual(DETAIL);
-    expect(server.requests[0].url).toMatch(/^\/m\/shop\/v2\/privilege\/7%2Fx\?_=/);
+    expect(service.requests()[0].url).toMatch(/^\/m\/shop\/v2\/privilege\/7%2Fx\?_=/);
   });
 
   it('reads a list row, the detail fields it lacks as absent', async () => {
-    reply = () => ok({ data: [{ id: 1, name: 'Latte', thumbnail: '/t1.png', expired: null }, 3] });
+    service.answer(
+      ok({ data: [{ id: 1, name: 'Latte', thumbnail: '/t1.png', expired: null }, 3] }),
+    );
     await expect(getPrivilege()).resolves.toEqual([
       {
         id: 1,
@@ -76,7 +61,7 @@ describe('privilege list and detail', () => {
     ['an HTML page', HTML],
     ['results that are no record', ok('<p>gone</p>')],
   ])('gives no detail and no list for %s', async (_case, answer) => {
-    reply = () => answer;
+    service.answer(answer);
     await expect(getPrivilegeDetail(7)).resolves.toBeNull();
     await expect(getPrivilege()).resolves.toEqual([]);
   });
@@ -159,14 +144,14 @@ describe('claims', () => {
     ['a refusal without `object`', { status: 'error' }, { claimed: false, error: null }],
     ['an HTML page', '<html>maintenance</html>', { claimed: false, error: null }],
   ])('reads %s', async (_case, body, expected) => {
-    reply = () => ({ body });
+    service.answer({ body });
     await expect(claimPrivilege(7, null)).resolves.toEqual(expected);
   });
 
   it('fails when the request does, and sends the delivery data as the body', async () => {
-    reply = () => ({ status: 500, body: '<html>oops</html>', type: 'text/html' });
+    service.answer({ status: 500, body: '<html>oops</html>', type: 'text/html' });
     await expect(claimPrivilege('7/x', { phone_number: '0812345678' })).rejects.toThrow();
-    expect(server.requests[0]).toMatchObject({
+    expect(service.requests()[0]).toMatchObject({
       method: 'POST',
       url: '/m/shop/v2/privilege/7%2Fx/use',
       body: JSON.stringify({ phone_number: '0812345678' }),
@@ -188,7 +173,7 @@ describe('claims', () => {
     ['an envelope', { status: 'ok', results: [USE] }, null],
     ['an HTML page', '<html>maintenance</html>', null],
   ])('reads the use status from %s', async (_case, body, expected) => {
-    reply = () => ({ body });
+    service.answer({ body });
     await expect(claimStatus(4)).resolves.toEqual(expected);
   });
 });

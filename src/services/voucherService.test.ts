@@ -1,21 +1,8 @@
-import { changeConfig } from '../state/config/actions';
-import { startRecordingServer, type RecordedRequest } from '../testSupport/recordingServer';
-import { testStore } from '../testSupport/testStore';
+import { setUpReplyServer } from '../testSupport/replyServer';
 import { getVoucher, useVoucher } from './voucherService';
 
-type Answer = { status?: number; body?: unknown; type?: string };
-let server: Awaited<ReturnType<typeof startRecordingServer>>;
-let reply: (request: RecordedRequest) => Answer;
-
-beforeAll(async () => {
-  server = await startRecordingServer((request) => reply(request));
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  const { store, restored } = testStore({ watchers: [] });
-  await restored;
-  store.dispatch(changeConfig({ customEndpoint: `${server.base}m/shop/` }));
-});
+// The operations alone: no watchers sending requests of their own.
+const service = setUpReplyServer();
 
 const CAKE = {
   id: 10,
@@ -70,12 +57,12 @@ describe('voucher items', () => {
     ['an envelope instead of a list', { status: 'ok', results: [HELD] }, []],
     ['an HTML page', '<html>maintenance</html>', []],
   ])('reads %s', async (_case, body, expected) => {
-    reply = () => ({ body });
+    service.answer({ body });
     await expect(getVoucher()).resolves.toEqual(expected);
   });
 
   it('gives none when the list cannot be had', async () => {
-    reply = () => ({ status: 502, body: '<html>Bad Gateway</html>', type: 'text/html' });
+    service.answer({ status: 502, body: '<html>Bad Gateway</html>', type: 'text/html' });
     await expect(getVoucher()).resolves.toBeNull();
   });
 
@@ -89,7 +76,7 @@ describe('voucher items', () => {
     ['an HTML page', { status: 200, body: '<html>maintenance</html>' }, null],
     ['a refusal', { status: 409, body: { status: 'error', message: 'already_used' } }, null],
   ])('reads a use from %s', async (_case, answer, expected) => {
-    reply = () => answer;
+    service.answer(answer);
     await expect(useVoucher(1)).resolves.toEqual(expected);
   });
 });

@@ -30,6 +30,8 @@ export function setUpReplyServer() {
     answer: (next: Answer | ((request: RecordedRequest) => Answer)) => {
       answer = typeof next === 'function' ? next : () => next;
     },
+    /** The requests the service has had since the test began. */
+    requests: (): RecordedRequest[] => server.requests,
     /** The bodies the service was sent, parsed; none for a request without one. */
     sentBodies: (): unknown[] =>
       server.requests.map((request) =>
