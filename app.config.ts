@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { PLAIN_HTTP_RULE, isPlainHttpOffLoopback } from './src/shared/addressRules';
 import { parseAppConfigFile } from './src/shared/appConfigShape';
 import BRAND_BUNDLE_IDS from './src/shared/brandBundleIds.json';
 
@@ -14,7 +15,11 @@ const DEFAULTS = {
   PORTAL_ENDPOINT: 'http://127.0.0.1:8080/portal/',
   SSO_ENDPOINT: 'http://127.0.0.1:8080/account/',
   MAKER_WEB: 'http://127.0.0.1:8080/maker',
+  REQUEST_TIMEOUT_MS: '15000',
 };
+
+// The longest wait a timer can hold.
+const MAX_TIMEOUT_MS = 2 ** 31 - 1;
 
 const BUILD_NUMBER = '1';
 
@@ -31,7 +36,21 @@ function baseUrl(name: 'SERVICE_ENDPOINT' | 'PORTAL_ENDPOINT' | 'SSO_ENDPOINT'):
       `${name} must be an http(s) address or, for web builds, a path (got "${value}")`,
     );
   }
+  if (isPlainHttpOffLoopback(value)) {
+    throw new Error(`${name}: ${PLAIN_HTTP_RULE} (got "${value}")`);
+  }
   return value;
+}
+
+function requestTimeoutMs(): number {
+  const value = setting('REQUEST_TIMEOUT_MS');
+  const ms = /^\d+$/.test(value) ? Number(value) : NaN;
+  if (!(ms >= 1 && ms <= MAX_TIMEOUT_MS)) {
+    throw new Error(
+      `REQUEST_TIMEOUT_MS must be a whole number of milliseconds from 1 to ${MAX_TIMEOUT_MS} (got "${value}")`,
+    );
+  }
+  return ms;
 }
 
 function readMerchantConfig(file: string): Record<string, unknown> {
@@ -95,6 +114,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       portalEndpoint: baseUrl('PORTAL_ENDPOINT'),
       ssoEndpoint: baseUrl('SSO_ENDPOINT'),
       makerWeb: setting('MAKER_WEB').replace(/\/+$/, ''),
+      requestTimeoutMs: requestTimeoutMs(),
     },
   };
 };

@@ -9,7 +9,10 @@ interface BuildExtra {
   portalEndpoint: string;
   ssoEndpoint: string;
   makerWeb: string;
+  requestTimeoutMs: number;
 }
+
+const DEFAULT_REQUEST_TIMEOUT_MS = 15000;
 
 const extra = (Constants.expoConfig?.extra ?? {}) as Partial<BuildExtra>;
 
@@ -20,6 +23,11 @@ export const buildSettings = {
   portalEndpoint: extra.portalEndpoint ?? '',
   ssoEndpoint: extra.ssoEndpoint ?? '',
   makerWeb: extra.makerWeb ?? '',
+  /** How long a service request may wait for its whole reply. */
+  requestTimeoutMs:
+    typeof extra.requestTimeoutMs === 'number' && extra.requestTimeoutMs > 0
+      ? extra.requestTimeoutMs
+      : DEFAULT_REQUEST_TIMEOUT_MS,
   versionName: Constants.expoConfig?.version ?? '',
 };
 

@@ -1,6 +1,8 @@
 // Checks a merchant's config.json when a build is made (loaded by app.config.ts
 // in Node, so it stays plain CommonJS).
 
+const { isPlainHttpOffLoopback } = require('./addressRules');
+
 /**
  * @template T
  * @typedef {{ check: (value: unknown) => value is T, kind: string, optional?: true }} Field
@@ -14,6 +16,8 @@ const optional = (f) => ({ ...f, optional: true });
 /** @type {(v: unknown) => v is string} */ const isText = (v) => typeof v === 'string';
 /** @type {(v: unknown) => v is string | null} */
 const isTextOrNull = (v) => v === null || typeof v === 'string';
+/** @type {(v: unknown) => v is string | null} */
+const isEndpointOrNull = (v) => v === null || (typeof v === 'string' && !isPlainHttpOffLoopback(v));
 /** @type {(v: unknown) => v is boolean} */ const isFlag = (v) => typeof v === 'boolean';
 /** @type {(v: unknown) => v is number} */ const isInteger = (v) => Number.isInteger(v);
 /** @type {(v: unknown) => v is number} */
@@ -44,7 +48,9 @@ const MENU_ITEM = {
 
 const TOP_LEVEL = {
   serviceId: field(isText, 'text'),
-  customEndpoint: optional(field(isTextOrNull, 'text or null')),
+  customEndpoint: optional(
+    field(isEndpointOrNull, 'text or null, and https unless it is 127.0.0.1, ::1 or localhost'),
+  ),
   loginMethod: field(isLoginRoute, '"SSOLogin" or "PantrioLogin"'),
   appName: field(isText, 'text'),
   memberIdDigits: field(isInteger, 'an integer'),

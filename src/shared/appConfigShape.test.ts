@@ -25,6 +25,13 @@ describe('config.json check', () => {
     ],
     [{ appMore: [null] }, ['"appMore[0]" must be a record']],
     [[], ['the file must hold one JSON object']],
+    [{ customEndpoint: 'https://shop.example/service/' }, []],
+    [{ customEndpoint: 'http://127.0.0.1:8080/m/shop/' }, []],
+    [{ customEndpoint: '' }, []],
+    [
+      { customEndpoint: 'http://shop.example/service/' },
+      ['"customEndpoint" must be text or null, and https unless it is 127.0.0.1, ::1 or localhost'],
+    ],
   ])('%j', (record, problems) => {
     expect(checkAppConfigRecord(record)).toEqual(problems);
   });
@@ -39,10 +46,10 @@ describe('config.json check', () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'config-check-'));
     const faulty = path.join(dir, 'config.json');
     fs.writeFileSync(faulty, JSON.stringify({ primaryColor: 12 }));
-    const build = (file: string) => {
+    const build = (file: string, settings: Record<string, string> = {}) => {
       try {
         execFileSync('npx', ['--no', '--', 'expo', 'config', '--type', 'public'], {
-          env: { ...process.env, APP_CONFIG: file },
+          env: { ...process.env, APP_CONFIG: file, ...settings },
           stdio: 'pipe',
         });
         return '';
@@ -53,6 +60,14 @@ describe('config.json check', () => {
     expect(build(faulty)).toContain(`${faulty}: "primaryColor" must be a colour text`);
     expect(build(path.join(dir, 'missing.json'))).toContain(
       'missing.json: cannot read the merchant configuration',
+    );
+    const sound = path.join(dir, 'sound.json');
+    fs.writeFileSync(sound, JSON.stringify({ serviceId: 'com.shop' }));
+    expect(build(sound, { SSO_ENDPOINT: 'http://accounts.shop.example/' })).toContain(
+      'SSO_ENDPOINT: plain http is only for this machine (127.0.0.1, ::1, localhost); use https',
+    );
+    expect(build(sound, { REQUEST_TIMEOUT_MS: '15s' })).toContain(
+      'REQUEST_TIMEOUT_MS must be a whole number of milliseconds',
     );
     fs.rmSync(dir, { recursive: true, force: true });
   }, 60000);
