@@ -11,13 +11,11 @@ export function serviceBaseUrl(): string {
 /** Member-app service: merchant identity and member token go with every request. */
 export const ServiceClient = createHttpClient({
   baseUrl: serviceBaseUrl,
-  headers: () => {
-    const state = clientState();
-    const headers: Record<string, string> = {
-      'bundle-identifier': String(state.config.serviceId ?? ''),
-    };
-    if (state.auth.accessToken) headers['Access-Token'] = state.auth.accessToken;
-    return headers;
+  // The identity is no secret; the member token stays on the service's own origin.
+  headers: () => ({ 'bundle-identifier': String(clientState().config.serviceId ?? '') }),
+  credentials: (): Record<string, string> => {
+    const token = clientState().auth.accessToken;
+    return token ? { 'Access-Token': token } : {};
   },
   logPrefix: '',
 });

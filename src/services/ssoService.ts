@@ -1,5 +1,6 @@
 import { ssoEndpoint } from '../shared/endpoints';
 import { isRecord, textOrNull } from './decode';
+import { exchange } from './httpClient';
 import { ServiceClient } from './serviceClient';
 
 /** The account service's sign-in page for this merchant. */
@@ -38,9 +39,9 @@ export function classifySignInAddress(address: string): SignInStep {
 
 /** GET of the grant address with a plain client: its `access_token` is the login token. */
 export async function fetchLoginToken(grantAddress: string): Promise<string> {
-  const response = await fetch(grantAddress, { headers: { Accept: 'application/json' } });
-  if (!response.ok) throw new Error(`grant answered ${response.status}`);
-  const body: unknown = await response.json();
+  const reply = await exchange(grantAddress, { headers: { Accept: 'application/json' } });
+  if (reply.status < 200 || reply.status > 299) throw new Error(`grant answered ${reply.status}`);
+  const body: unknown = JSON.parse(reply.text);
   if (!isRecord(body) || typeof body.access_token !== 'string' || body.access_token === '') {
     throw new Error('grant gave no token');
   }

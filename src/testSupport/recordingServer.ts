@@ -12,6 +12,9 @@ type Reply = { status?: number; body?: unknown; type?: string };
 // A promised reply lets a test hold the answer back.
 type Responder = (request: RecordedRequest) => Reply | Promise<Reply>;
 
+/** A reply that never comes: the service took the request and went silent. */
+export const noReply = (): Promise<Reply> => new Promise(() => undefined);
+
 /** A real HTTP server on 127.0.0.1 that records what the app sends. */
 export async function startRecordingServer(
   respond: Responder = () => ({ body: { status: 'ok' } }),
@@ -34,6 +37,11 @@ export async function startRecordingServer(
   return {
     base: `http://127.0.0.1:${port}/`,
     requests,
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        // Requests left without a reply would keep it open.
+        server.closeAllConnections();
+      }),
   };
 }
