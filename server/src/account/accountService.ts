@@ -94,7 +94,18 @@ export async function accountService(app: FastifyInstance) {
         return sendPage(reply, signInPage({ identifier, username, error: 'wrong' }), 401);
       }
       forgiveTries(db, tries.ids);
-      const code = issueToken(db, 'grant', { accountUserId: user.id }, app.now());
+      // The grant, and the login token it gives, sign in to the page's merchant only.
+      const merchant =
+        identifier === undefined
+          ? undefined
+          : (db.prepare('SELECT id FROM merchants WHERE service_id = ?').get(identifier) as
+              { id: number } | undefined);
+      const code = issueToken(
+        db,
+        'grant',
+        { accountUserId: user.id, merchantId: merchant?.id ?? null },
+        app.now(),
+      );
       const nonce = newToken();
       return sendPage(
         reply,
@@ -119,9 +130,9 @@ export async function accountService(app: FastifyInstance) {
     async (request, reply) => {
       reply.header('cache-control', 'no-store');
       const now = app.now();
-      const accountUserId = redeemGrant(db, request.query.code, now);
-      if (accountUserId === null) return reply.code(401).send({ error: 'invalid_grant' });
-      const token = issueToken(db, 'account', { accountUserId }, now);
+      const grant = redeemGrant(db, request.query.code, now);
+      if (grant === null) return reply.code(401).send({ error: 'invalid_grant' });
+      const token = issueToken(db, 'account', grant, now);
       return { access_token: token, expires_in: TOKEN_TTL_MS.account / 1000 };
     },
   );
