@@ -18,9 +18,9 @@ export function takeTry(db: DB, limits: Limit[], now: number): Tries {
       let retryAfterMs = 0;
       for (const limit of limits) {
         const since = now - limit.windowMs;
-        db.prepare('DELETE FROM throttle_tries WHERE bucket = ? AND key = ? AND tried_at <= ?').run(
+        // The whole bucket's old tries go, or keys tried once (made-up user names) would stay.
+        db.prepare('DELETE FROM throttle_tries WHERE bucket = ? AND tried_at <= ?').run(
           limit.bucket,
-          limit.key,
           since,
         );
         const tries = db
