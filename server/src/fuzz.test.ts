@@ -11,7 +11,6 @@ import {
   loginToken,
   setUpTestServer,
   signedIn,
-  type TestServer,
 } from './testing/testServer';
 
 type Reply = { status: number; headers: http.IncomingHttpHeaders; body: string };
@@ -162,7 +161,6 @@ const HUGE = 'ก'.repeat(30_000);
 type Secrets = { label: string; value: string }[];
 
 type World = {
-  server: TestServer;
   /** A's member token at Baan Kafae. */
   tokenA: string;
   /** A's account-service token (not a member token). */
@@ -253,7 +251,6 @@ async function prepareWorld(): Promise<World> {
     ...serialsB.map(({ serial }) => ({ label: "B's voucher serial", value: serial })),
   ];
   return {
-    server,
     tokenA: a.token,
     accountA: await loginToken(app, 'somchai', null),
     tokenB: b.token,
