@@ -7,6 +7,7 @@ import { accountService } from './account/accountService';
 import './core/context';
 import { openDatabase } from './core/db';
 import { sendError } from './core/httpErrors';
+import { safeIntegers } from './core/schemas';
 import { adminRoutes } from './demo/admin';
 import { outboxRoute, SmsOutbox } from './demo/outbox';
 import { PushHub, pushRoutes, sendPush } from './demo/push';
@@ -52,7 +53,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     throw err;
   }
 
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: BODY_LIMIT,
+    ajv: { plugins: [safeIntegers] },
+  });
   app.decorate('db', db);
   app.decorate('now', now);
   app.decorate('sendSms', options.sendSms ?? printSms);

@@ -136,6 +136,64 @@ describe('POST /account/login', () => {
   });
 });
 
+describe('sign-in throttling', () => {
+  const MINUTE = 60 * 1000;
+  const signIn = (username: string, password: string, remoteAddress = '203.0.113.7') =>
+    server.app.inject({
+      method: 'POST',
+      url: '/account/login',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: new URLSearchParams({ username, password, identifier: BAAN.serviceId }).toString(),
+      remoteAddress,
+    });
+
+  it('takes ten wrong passwords for a user in fifteen minutes, even sent all at once', async () => {
+    const replies = await Promise.all(
+      Array.from({ length: 14 }, () => signIn('somchai', 'wrong', '198.51.100.1')),
+    );
+    const statuses = replies.map((res) => res.statusCode).sort();
+    expect(statuses).toEqual([...Array(10).fill(401), ...Array(4).fill(429)]);
+    server.clock.now += 5 * MINUTE;
+    // From anywhere, and with the right password too.
+    const refused = await signIn('somchai', DEMO_PASSWORD, '192.0.2.9');
+    expect(refused.statusCode).toBe(429);
+    expect(refused.headers['retry-after']).toBe(String(10 * 60));
+    expect(refused.headers['content-type']).toMatch(/^text\/html/);
+    expect(refused.body).toContain('Too many sign-in attempts. Please wait a while and try again.');
+    expect(refused.body).toContain('value="somchai"');
+    expect(refused.body).toContain(`value="${BAAN.serviceId}"`);
+    // Other users are not held up.
+    expect((await signIn('emily', DEMO_PASSWORD, '198.51.100.1')).statusCode).toBe(200);
+
+    server.clock.now += 10 * MINUTE;
+    expect((await signIn('somchai', DEMO_PASSWORD, '192.0.2.9')).statusCode).toBe(200);
+  });
+
+  it('takes fifty wrong passwords from one address, for any user names', async () => {
+    const names = Array.from({ length: 50 }, (_, i) => `nobody-${i}`);
+    const replies = await Promise.all(names.map((name) => signIn(name, 'wrong')));
+    expect(replies.every((res) => res.statusCode === 401)).toBe(true);
+    const refused = await signIn('somchai', DEMO_PASSWORD);
+    expect(refused.statusCode).toBe(429);
+    expect(Number(refused.headers['retry-after'])).toBe(15 * 60);
+    // The same user from elsewhere is not held up.
+    expect((await signIn('somchai', DEMO_PASSWORD, '192.0.2.9')).statusCode).toBe(200);
+  });
+
+  it('does not count good sign-ins', async () => {
+    // In batches: a sign-in counts while its password is being checked.
+    for (let batch = 0; batch < 6; batch++) {
+      const good = await Promise.all(
+        Array.from({ length: 10 }, (_, i) => signIn(i % 2 ? 'somchai' : 'emily', DEMO_PASSWORD)),
+      );
+      expect(good.every((res) => res.statusCode === 200)).toBe(true);
+    }
+    const wrong = await Promise.all(Array.from({ length: 10 }, () => signIn('somchai', 'wrong')));
+    expect(wrong.every((res) => res.statusCode === 401)).toBe(true);
+    expect((await signIn('somchai', 'wrong')).statusCode).toBe(429);
+  });
+});
+
 describe('GET /account/user/profile', () => {
   it("answers the signed-in user's name and birthday", async () => {
     const token = await loginToken(server.app, 'somchai');

@@ -4,11 +4,18 @@ import '../core/context';
 import { dummyPasswordHash, newToken, verifyPassword } from '../core/crypto';
 import type { AccountUserRow } from '../core/db';
 import { PAGE_CSP, sendPage } from '../core/pages';
+import { forgiveTries, retryAfterSeconds, takeTry } from '../core/throttle';
 import { TOKEN_TTL_MS, findToken, issueToken, redeemGrant } from '../core/tokens';
 import { privacyPage, termsPage } from '../maker/pages';
 import { continuePage, signInPage } from './pages';
 
 const identifierSchema = { type: 'string', maxLength: 200, pattern: '^[A-Za-z0-9._-]*$' } as const;
+
+const SIGN_IN_WINDOW_MS = 15 * 60 * 1000;
+/** Wrong passwords a user name takes in the window, from anywhere. */
+const SIGN_IN_FAILS_PER_USER = 10;
+/** Wrong passwords from one address, for any user names; good sign-ins do not count. */
+const SIGN_IN_FAILS_PER_ADDRESS = 50;
 
 function bearer(header: string | undefined): string | null {
   const match = /^Bearer\s+([A-Za-z0-9_-]{1,200})\s*$/i.exec(header ?? '');
@@ -57,14 +64,48 @@ export async function accountService(app: FastifyInstance) {
     async (request, reply) => {
       const { password, identifier } = request.body;
       const username = request.body.username.trim();
+      const tries = takeTry(
+        db,
+        [
+          {
+            bucket: 'sign_in_user',
+            key: username,
+            max: SIGN_IN_FAILS_PER_USER,
+            windowMs: SIGN_IN_WINDOW_MS,
+          },
+          {
+            bucket: 'sign_in_address',
+            key: request.ip,
+            max: SIGN_IN_FAILS_PER_ADDRESS,
+            windowMs: SIGN_IN_WINDOW_MS,
+          },
+        ],
+        app.now(),
+      );
+      if (!tries.ok) {
+        reply.header('retry-after', retryAfterSeconds(tries.retryAfterMs));
+        return sendPage(reply, signInPage({ identifier, username, error: 'throttled' }), 429);
+      }
       const user = db
         .prepare('SELECT id, password_hash FROM account_users WHERE username = ?')
         .get(username) as Pick<AccountUserRow, 'id' | 'password_hash'> | undefined;
       const ok = await verifyPassword(password, user?.password_hash ?? (await dummyPasswordHash()));
       if (!user || !ok) {
-        return sendPage(reply, signInPage({ identifier, username, error: true }), 401);
+        return sendPage(reply, signInPage({ identifier, username, error: 'wrong' }), 401);
       }
-      const code = issueToken(db, 'grant', { accountUserId: user.id }, app.now());
+      forgiveTries(db, tries.ids);
+      // The grant, and the login token it gives, sign in to the page's merchant only.
+      const merchant =
+        identifier === undefined
+          ? undefined
+          : (db.prepare('SELECT id FROM merchants WHERE service_id = ?').get(identifier) as
+              { id: number } | undefined);
+      const code = issueToken(
+        db,
+        'grant',
+        { accountUserId: user.id, merchantId: merchant?.id ?? null },
+        app.now(),
+      );
       const nonce = newToken();
       return sendPage(
         reply,
@@ -89,9 +130,9 @@ export async function accountService(app: FastifyInstance) {
     async (request, reply) => {
       reply.header('cache-control', 'no-store');
       const now = app.now();
-      const accountUserId = redeemGrant(db, request.query.code, now);
-      if (accountUserId === null) return reply.code(401).send({ error: 'invalid_grant' });
-      const token = issueToken(db, 'account', { accountUserId }, now);
+      const grant = redeemGrant(db, request.query.code, now);
+      if (grant === null) return reply.code(401).send({ error: 'invalid_grant' });
+      const token = issueToken(db, 'account', grant, now);
       return { access_token: token, expires_in: TOKEN_TTL_MS.account / 1000 };
     },
   );

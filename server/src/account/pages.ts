@@ -1,8 +1,20 @@
 import { escapeHtml, page } from '../core/pages';
 
-export function signInPage(options: { identifier?: string; username?: string; error?: boolean }) {
+const SIGN_IN_ERRORS = {
+  wrong: 'ชื่อผู้ใช้หรือรหัสผ่านไม่ถูกต้อง<br>Incorrect user name or password.',
+  throttled:
+    'ลองเข้าสู่ระบบหลายครั้งเกินไป กรุณารอสักครู่แล้วลองใหม่<br>Too many sign-in attempts. Please wait a while and try again.',
+} as const;
+
+export type SignInError = keyof typeof SIGN_IN_ERRORS;
+
+export function signInPage(options: {
+  identifier?: string;
+  username?: string;
+  error?: SignInError;
+}) {
   const error = options.error
-    ? `<p class="error" role="alert">ชื่อผู้ใช้หรือรหัสผ่านไม่ถูกต้อง<br>Incorrect user name or password.</p>`
+    ? `<p class="error" role="alert">${SIGN_IN_ERRORS[options.error]}</p>`
     : '';
   const identifier =
     options.identifier !== undefined

@@ -4,7 +4,7 @@ import type { DB, MemberRow, TokenKind } from './db';
 export const TOKEN_TTL_MS: Record<TokenKind, number> = {
   grant: 2 * 60 * 1000,
   account: 12 * 60 * 60 * 1000,
-  member: 30 * 24 * 60 * 60 * 1000,
+  member: 7 * 24 * 60 * 60 * 1000,
 };
 
 export type TokenOwner = {
@@ -59,20 +59,48 @@ export function findToken(db: DB, kind: TokenKind, token: string, now: number): 
   const row = db
     .prepare(
       `SELECT id, kind, account_user_id, member_id, merchant_id, expires_at, used_at
-       FROM tokens WHERE kind = ? AND token_hash = ? AND expires_at > ?`,
+       FROM tokens WHERE kind = ? AND token_hash = ? AND used_at IS NULL AND expires_at > ?`,
     )
     .get(kind, tokenHash(token), now) as TokenRow | undefined;
   return row ?? null;
 }
 
-/** Marks a grant used and returns its account user; a second use, or a late one, finds nothing. */
-export function redeemGrant(db: DB, code: string, now: number): number | null {
+export type Grant = { accountUserId: number; merchantId: number | null };
+
+/**
+ * Marks a grant used and returns its account user and the merchant whose sign-in page it came
+ * from; a second use, or a late one, finds nothing.
+ */
+export function redeemGrant(db: DB, code: string, now: number): Grant | null {
   const row = db
     .prepare(
       `UPDATE tokens SET used_at = ?
        WHERE kind = 'grant' AND token_hash = ? AND used_at IS NULL AND expires_at > ?
-       RETURNING account_user_id`,
+       RETURNING account_user_id, merchant_id`,
     )
-    .get(now, tokenHash(code), now) as { account_user_id: number } | undefined;
-  return row?.account_user_id ?? null;
+    .get(now, tokenHash(code), now) as
+    { account_user_id: number; merchant_id: number | null } | undefined;
+  return row ? { accountUserId: row.account_user_id, merchantId: row.merchant_id } : null;
+}
+
+/**
+ * The account user of a login token that may sign in to the merchant. A token from that
+ * merchant's sign-in page is spent by it, so it works once and nowhere else. A token from a
+ * page that named no merchant (the wallet's own sign-in) is the user's account token, which
+ * the wallet hands to each of its partners in turn; it stays as it is.
+ */
+export function redeemLoginToken(
+  db: DB,
+  token: string,
+  merchantId: number,
+  now: number,
+): number | null {
+  const row = findToken(db, 'account', token, now);
+  if (!row || row.account_user_id === null) return null;
+  if (row.merchant_id === null) return row.account_user_id;
+  if (row.merchant_id !== merchantId) return null;
+  const spent = db
+    .prepare('UPDATE tokens SET used_at = ? WHERE id = ? AND used_at IS NULL')
+    .run(now, row.id);
+  return spent.changes === 1 ? row.account_user_id : null;
 }

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import '../core/context';
 import { jsonErrorHandler, sendError } from '../core/httpErrors';
 import { sendPage } from '../core/pages';
+import { integerField } from '../core/schemas';
 import { setUseStatus, USE_STATUSES, type UseStatus } from '../member/privileges';
 import { NEWS_PICTURES, newsImage, newsThumbnail, senderImage } from '../seed/seedNews';
 import { adminPage, adminResultPage, type AdminClaim, type AdminMerchant } from './pages';
@@ -92,7 +93,7 @@ export async function adminRoutes(app: FastifyInstance, options: { enabled: bool
           type: 'object',
           required: ['use', 'status'],
           properties: {
-            use: { type: 'integer', minimum: 1, maximum: 2147483647 },
+            use: integerField(1, 2147483647),
             status: { type: 'string', enum: USE_STATUSES },
           },
         },

@@ -13,7 +13,7 @@ afterEach(() => {
 const server = setUpTestServer({ demoAdmin: true, listen: true });
 
 /** Opens a push stream and resolves once the server has greeted it. */
-function openStream(uuid: string): Promise<Stream> {
+function openStream(uuid: string, localAddress = '127.0.0.1'): Promise<Stream> {
   return new Promise((resolve, reject) => {
     let text = '';
     let endStream = () => {};
@@ -22,6 +22,7 @@ function openStream(uuid: string): Promise<Stream> {
     });
     const request = http.get(
       `${server.base}/push/stream?uuid=${encodeURIComponent(uuid)}`,
+      { localAddress },
       (res) => {
         expect(res.statusCode).toBe(200);
         expect(res.headers['content-type']).toMatch(/^text\/event-stream/);
@@ -106,6 +107,23 @@ describe('push stream', () => {
     stream.close();
     await waitFor(() => server.app.push.openStreams() === 0);
     expect(server.app.sendPush(BAAN.slug, 1, 't', 'b')).toEqual({ registered: 1, delivered: 0 });
+  });
+
+  it('holds four streams of one address, closing its oldest for a fifth', async () => {
+    const [first, ...rest] = [
+      await openStream('tab-1'),
+      await openStream('tab-2'),
+      await openStream('tab-3'),
+      await openStream('tab-4'),
+    ];
+    const elsewhere = await openStream('tab-x', '127.0.0.2');
+    const fifth = await openStream('tab-5');
+    await first.ended;
+    expect(server.app.push.openStreams()).toBe(5);
+    for (const uuid of ['tab-1', 'tab-2', 'tab-5', 'tab-x']) await register(BAAN.slug, uuid);
+    expect(server.app.sendPush(BAAN.slug, 3, 't', 'b')).toEqual({ registered: 4, delivered: 3 });
+    await waitFor(() => [rest[0], fifth, elsewhere].every((stream) => events(stream).length === 1));
+    expect(events(first)).toEqual([]);
   });
 
   it('ends open streams when the server closes', async () => {

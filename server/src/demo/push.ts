@@ -22,27 +22,48 @@ const PING_MS = 25_000;
 // A uuid is only as secret as the browser keeps it; caps keep a flood of streams from piling up.
 const MAX_STREAMS = 1000;
 const MAX_STREAMS_PER_UUID = 5;
+/**
+ * One address holds a few streams. The next one closes the address's oldest: a browser whose
+ * tab went away without a word leaves a stream that only a later write would find dead, while
+ * the new one is the page that listens now. A closed stream's browser comes back on its own.
+ */
+const MAX_STREAMS_PER_ADDRESS = 4;
 
 /** The demo's push service: open event streams of browsers, by device uuid, in memory only. */
 export class PushHub {
   private streams = new Map<string, Set<ServerResponse>>();
-  private count = 0;
+  /** Each address's streams, oldest first. */
+  private byAddress = new Map<string, ServerResponse[]>();
+  private owners = new Map<ServerResponse, { uuid: string; address: string }>();
 
   /** False when there is no room for another stream. */
-  add(uuid: string, stream: ServerResponse): boolean {
+  add(uuid: string, address: string, stream: ServerResponse): boolean {
     const set = this.streams.get(uuid) ?? new Set<ServerResponse>();
-    if (this.count >= MAX_STREAMS || set.size >= MAX_STREAMS_PER_UUID) return false;
+    if (set.size >= MAX_STREAMS_PER_UUID) return false;
+    const oldest = this.byAddress.get(address) ?? [];
+    if (oldest.length >= MAX_STREAMS_PER_ADDRESS) {
+      const closing = oldest[0];
+      this.remove(closing);
+      closing.end();
+    }
+    if (this.owners.size >= MAX_STREAMS) return false;
     set.add(stream);
     this.streams.set(uuid, set);
-    this.count += 1;
+    this.byAddress.set(address, [...(this.byAddress.get(address) ?? []), stream]);
+    this.owners.set(stream, { uuid, address });
     return true;
   }
 
-  remove(uuid: string, stream: ServerResponse) {
-    const set = this.streams.get(uuid);
-    if (!set?.delete(stream)) return;
-    this.count -= 1;
-    if (set.size === 0) this.streams.delete(uuid);
+  remove(stream: ServerResponse) {
+    const owner = this.owners.get(stream);
+    if (!owner) return;
+    this.owners.delete(stream);
+    const set = this.streams.get(owner.uuid);
+    set?.delete(stream);
+    if (set?.size === 0) this.streams.delete(owner.uuid);
+    const left = (this.byAddress.get(owner.address) ?? []).filter((open) => open !== stream);
+    if (left.length === 0) this.byAddress.delete(owner.address);
+    else this.byAddress.set(owner.address, left);
   }
 
   /** How many of the uuids had a stream to write to. */
@@ -59,13 +80,14 @@ export class PushHub {
   }
 
   openStreams(): number {
-    return this.count;
+    return this.owners.size;
   }
 
   closeAll() {
     for (const set of this.streams.values()) for (const stream of set) stream.end();
     this.streams.clear();
-    this.count = 0;
+    this.byAddress.clear();
+    this.owners.clear();
   }
 }
 
@@ -121,7 +143,7 @@ export async function pushRoutes(app: FastifyInstance) {
     async (request, reply) => {
       const { uuid } = request.query;
       const stream = reply.raw;
-      if (!hub.add(uuid, stream)) return sendError(reply, 503, 'too_many_streams');
+      if (!hub.add(uuid, request.ip, stream)) return sendError(reply, 503, 'too_many_streams');
       reply.hijack();
       // Hijacked replies skip Fastify's headers, so the CORS ones set earlier are copied over.
       const earlier = Object.entries(reply.getHeaders()).filter(
@@ -139,7 +161,7 @@ export async function pushRoutes(app: FastifyInstance) {
       const ping = setInterval(() => stream.write(': ping\n\n'), PING_MS);
       const cleanUp = () => {
         clearInterval(ping);
-        hub.remove(uuid, stream);
+        hub.remove(stream);
       };
       request.raw.on('close', cleanUp);
       stream.on('close', cleanUp);

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import '../core/context';
 import type { AccountUserRow } from '../core/db';
 import { sendError } from '../core/httpErrors';
-import { findToken, issueMemberToken } from '../core/tokens';
+import { issueMemberToken, redeemLoginToken } from '../core/tokens';
 import { memberForAccountUser } from './members';
 
 /** Single sign-on: an account service login token becomes a member token of the merchant. */
@@ -27,11 +27,12 @@ export async function bridgeRoutes(app: FastifyInstance) {
       if (!merchant) return sendError(reply, 400, 'unknown_merchant');
       const loginToken = request.body.login_token;
       const now = app.now();
-      const row = findToken(db, 'account', loginToken, now);
-      const user = row
-        ? (db.prepare('SELECT * FROM account_users WHERE id = ?').get(row.account_user_id) as
-            AccountUserRow | undefined)
-        : undefined;
+      const accountUserId = redeemLoginToken(db, loginToken, merchant.id, now);
+      const user =
+        accountUserId === null
+          ? undefined
+          : (db.prepare('SELECT * FROM account_users WHERE id = ?').get(accountUserId) as
+              AccountUserRow | undefined);
       if (!user) return sendError(reply, 401, 'invalid_token');
       const member = memberForAccountUser(db, merchant.id, user, now);
       // The app reads the token at the top of the reply.

@@ -28,7 +28,7 @@ describe('POST bridge/login', () => {
   });
 
   it('picks the merchant by header on /service/', async () => {
-    const token = await loginToken(server.app, 'emily');
+    const token = await loginToken(server.app, 'emily', RIVERSIDE.serviceId);
     const res = await server.app.inject({
       method: 'POST',
       url: '/service/bridge/login',
@@ -81,6 +81,69 @@ describe('POST bridge/login', () => {
       expect(res.statusCode).toBe(401);
       expect(res.json()).toEqual({ status: 'error', message: 'invalid_token' });
     }
+  });
+
+  const bridge = (loginToken: string, url = `/m/${BAAN.slug}/bridge/login`, serviceId?: string) =>
+    server.app.inject({
+      method: 'POST',
+      url,
+      headers: serviceId ? { 'bundle-identifier': serviceId } : {},
+      payload: { login_token: loginToken },
+    });
+
+  it('takes a login token once, and then not even for the account profile', async () => {
+    const token = await loginToken(server.app, 'somchai', BAAN.serviceId);
+    expect((await bridge(token)).statusCode).toBe(200);
+    const again = await bridge(token);
+    expect(again.statusCode).toBe(401);
+    expect(again.json()).toEqual({ status: 'error', message: 'invalid_token' });
+    const profile = await server.app.inject({
+      url: '/account/user/profile',
+      headers: { authorization: `Bearer ${token}` },
+    });
+    expect(profile.statusCode).toBe(401);
+  });
+
+  it('lets only one of two sign-ins at once through with the same login token', async () => {
+    const token = await loginToken(server.app, 'somchai', BAAN.serviceId);
+    const replies = await Promise.all([bridge(token), bridge(token)]);
+    expect(replies.map((res) => res.statusCode).sort()).toEqual([200, 401]);
+  });
+
+  it('signs in only to the merchant whose sign-in page gave the token', async () => {
+    const token = await loginToken(server.app, 'somchai', BAAN.serviceId);
+    const elsewhere = [
+      bridge(token, `/m/${RIVERSIDE.slug}/bridge/login`),
+      bridge(token, '/service/bridge/login', RIVERSIDE.serviceId),
+      bridge(token, `/m/${RIVERSIDE.slug}/bridge/login`, BAAN.serviceId),
+    ];
+    for (const res of await Promise.all(elsewhere)) {
+      expect(res.statusCode).toBe(401);
+      expect(res.json()).toEqual({ status: 'error', message: 'invalid_token' });
+    }
+    // Refused elsewhere, it still signs in where it belongs.
+    expect((await bridge(token, '/service/bridge/login', BAAN.serviceId)).statusCode).toBe(200);
+  });
+
+  it.each([
+    ['no merchant', null],
+    ["the wallet's bundle id", 'com.corvana.wallet'],
+  ])('takes a token of a sign-in page for %s at any merchant, again', async (label, identifier) => {
+    const token = await loginToken(server.app, 'somchai', identifier);
+    for (const slug of [BAAN.slug, RIVERSIDE.slug, BAAN.slug]) {
+      const res = await bridge(token, `/m/${slug}/bridge/login`);
+      expect(res.statusCode).toBe(200);
+    }
+  });
+
+  it('gives member tokens that live seven days', async () => {
+    expect(TOKEN_TTL_MS.member).toBe(7 * 24 * 60 * 60 * 1000);
+    const token = await memberToken(server.app, 'somchai', BAAN.slug);
+    const headers = { 'bundle-identifier': BAAN.serviceId, 'access-token': token };
+    server.clock.now += TOKEN_TTL_MS.member - 1;
+    expect((await me(`/m/${BAAN.slug}/`, headers)).statusCode).toBe(200);
+    server.clock.now += 1;
+    expect((await me(`/m/${BAAN.slug}/`, headers)).statusCode).toBe(401);
   });
 
   it('answers bad requests in the envelope', async () => {

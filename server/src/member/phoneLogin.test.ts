@@ -168,6 +168,33 @@ describe('POST v3/phone_login', () => {
     expect((await check('0935556666', code)).message).toBe('complete');
   });
 
+  it('sends at most twenty codes from one address in fifteen minutes, to any numbers', async () => {
+    const from = (remoteAddress: string, number: string) =>
+      server.app.inject({
+        method: 'POST',
+        url: `/m/${RIVERSIDE.slug}/v3/phone_login`,
+        headers: { 'bundle-identifier': RIVERSIDE.serviceId },
+        payload: { number },
+        remoteAddress,
+      });
+    const numbers = Array.from({ length: 21 }, (_, i) => `08100000${String(i).padStart(2, '0')}`);
+    for (const number of numbers.slice(0, 20)) {
+      expect((await from('203.0.113.7', number)).statusCode).toBe(200);
+      server.clock.now += 10 * 1000;
+    }
+    const refused = await from('203.0.113.7', numbers[20]);
+    expect(refused.statusCode).toBe(429);
+    expect(refused.json()).toEqual({ status: 'error', message: 'too_many_requests' });
+    // The first send leaves the window 15 minutes after it was made.
+    expect(refused.headers['retry-after']).toBe(String(15 * 60 - 200));
+    expect(server.sms).toHaveLength(20);
+    // A refused send does not count against the number it was for.
+    expect((await from('198.51.100.2', numbers[20])).statusCode).toBe(200);
+
+    server.clock.now += 15 * MINUTE - 200 * 1000;
+    expect((await from('203.0.113.7', numbers[20])).statusCode).toBe(200);
+  });
+
   it('refuses numbers that are not 8 to 10 digits', async () => {
     for (const number of ['1234567', '08123456789', '081-234-5678', '', 'abcdefghij']) {
       const res = await post('v3/phone_login', { number });

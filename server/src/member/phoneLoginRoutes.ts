@@ -6,6 +6,7 @@ import { newToken, tokenHash } from '../core/crypto';
 import { ADDRESS_FIELDS, type MemberRow } from '../core/db';
 import { merchantOf, requireMerchant } from '../core/guards';
 import { sendError } from '../core/httpErrors';
+import { sendTooMany, takeTry } from '../core/throttle';
 import { issueMemberToken } from '../core/tokens';
 import { birthdayError } from './birthday';
 import { freeUsername } from './members';
@@ -15,6 +16,8 @@ const CODE_TTL_MS = 5 * 60 * 1000;
 const CODE_MAX_WRONG = 5;
 const SEND_WINDOW_MS = 15 * 60 * 1000;
 const SENDS_PER_WINDOW = 5;
+/** From one address, to any numbers: enough for a shop's counter, not for a flood. */
+const SENDS_PER_ADDRESS = 20;
 const REGISTRATION_TTL_MS = 30 * 60 * 1000;
 
 type CodeRow = {
@@ -117,21 +120,24 @@ export async function phoneLoginRoutes(app: FastifyInstance) {
       const merchant = merchantOf(request);
       const { number } = request.body;
       const now = app.now();
-      const since = now - SEND_WINDOW_MS;
       const sent = db.transaction((): { code: string } | { retryAfterMs: number } => {
-        db.prepare('DELETE FROM phone_code_sends WHERE sent_at <= ?').run(since);
         db.prepare('DELETE FROM phone_codes WHERE expires_at <= ?').run(now);
         db.prepare('DELETE FROM phone_registrations WHERE expires_at <= ?').run(now);
-        // Counted per number across merchants: it is the phone's owner who gets the messages.
-        const sends = db
-          .prepare(
-            'SELECT sent_at FROM phone_code_sends WHERE phone = ? AND sent_at > ? ORDER BY sent_at',
-          )
-          .all(number, since) as { sent_at: number }[];
-        if (sends.length >= SENDS_PER_WINDOW) {
-          return { retryAfterMs: sends[0].sent_at + SEND_WINDOW_MS - now };
-        }
-        db.prepare('INSERT INTO phone_code_sends (phone, sent_at) VALUES (?, ?)').run(number, now);
+        const tries = takeTry(
+          db,
+          [
+            // Counted per number across merchants: it is the phone's owner who gets the messages.
+            { bucket: 'code_send', key: number, max: SENDS_PER_WINDOW, windowMs: SEND_WINDOW_MS },
+            {
+              bucket: 'code_send_address',
+              key: request.ip,
+              max: SENDS_PER_ADDRESS,
+              windowMs: SEND_WINDOW_MS,
+            },
+          ],
+          now,
+        );
+        if (!tries.ok) return { retryAfterMs: tries.retryAfterMs };
         const fresh = newCode();
         const salt = randomBytes(16).toString('base64url');
         db.prepare(
@@ -151,10 +157,7 @@ export async function phoneLoginRoutes(app: FastifyInstance) {
         );
         return { code: fresh };
       })();
-      if ('retryAfterMs' in sent) {
-        reply.header('retry-after', Math.max(1, Math.ceil(sent.retryAfterMs / 1000)));
-        return sendError(reply, 429, 'too_many_requests');
-      }
+      if ('retryAfterMs' in sent) return sendTooMany(reply, sent.retryAfterMs);
       app.smsOutbox?.add({ merchant: merchant.slug, number, code: sent.code, sentAt: now });
       app.sendSms(number, `your code is ${sent.code}`);
       return { status: 'ok', message: 'success' };

@@ -10,7 +10,7 @@ import {
   requireMerchant,
 } from '../core/guards';
 import { sendError } from '../core/httpErrors';
-import { idParams } from '../core/schemas';
+import { idParams, integerField } from '../core/schemas';
 import {
   claimPrivilege,
   canClaim,
@@ -53,8 +53,8 @@ const listQuery = {
   type: 'object',
   additionalProperties: false,
   properties: {
-    page: { type: 'integer', minimum: 1, maximum: 100000 },
-    per_page: { type: 'integer', minimum: 1, maximum: 500 },
+    page: integerField(1, 100000),
+    per_page: integerField(1, 500),
   },
 } as const;
 

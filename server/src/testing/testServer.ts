@@ -156,12 +156,19 @@ export function setUpTestDatabase(): TestDatabase {
   return live(() => database);
 }
 
-export function postLogin(app: FastifyInstance, username: string, password: string) {
+/** A sign-in on the page of the merchant named by `identifier` (none: a page for no merchant). */
+export function postLogin(
+  app: FastifyInstance,
+  username: string,
+  password: string,
+  identifier: string | null = BAAN.serviceId,
+) {
+  const fields = { username, password, ...(identifier === null ? {} : { identifier }) };
   return app.inject({
     method: 'POST',
     url: '/account/login',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    payload: new URLSearchParams({ username, password, identifier: BAAN.serviceId }).toString(),
+    payload: new URLSearchParams(fields).toString(),
   });
 }
 
@@ -173,13 +180,13 @@ export function grantCode(page: string): string {
   return url.searchParams.get('code') ?? '';
 }
 
-/** Signs in through the account pages and returns the login token. */
+/** Signs in through the account pages of the merchant and returns the login token. */
 export async function loginToken(
   app: FastifyInstance,
   username: string,
-  password = DEMO_PASSWORD,
+  identifier: string | null = BAAN.serviceId,
 ): Promise<string> {
-  const login = await postLogin(app, username, password);
+  const login = await postLogin(app, username, DEMO_PASSWORD, identifier);
   if (login.statusCode !== 200) throw new Error(`sign-in of ${username}: ${login.statusCode}`);
   const grant = await app.inject({
     url: `/account/grant?code=${encodeURIComponent(grantCode(login.body))}`,
@@ -193,7 +200,9 @@ export async function memberToken(
   username: string,
   slug: string,
 ): Promise<string> {
-  const token = await loginToken(app, username);
+  const merchant = app.db.prepare('SELECT service_id FROM merchants WHERE slug = ?').get(slug) as
+    { service_id: string } | undefined;
+  const token = await loginToken(app, username, merchant?.service_id ?? null);
   const res = await app.inject({
     method: 'POST',
     url: `/m/${slug}/bridge/login`,
