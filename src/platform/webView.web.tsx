@@ -15,22 +15,23 @@ interface NavigateEvent extends Event {
 type FrameWindow = Window & { navigation?: EventTarget };
 
 // Sandboxes. A page that runs scripts in the app's own origin could lift its
-// sandbox and read the app's storage, so other pages of that origin get none;
+// sandbox and read the app's storage, so other pages of that origin run none;
 // pages of other origins keep their own origin (their cookies and storage) and
 // lose top navigation, modals and downloads. The account service's pages need
-// scripts, forms and their origin, which the app watches.
+// scripts, forms and their own origin, which the app watches; on the app's own
+// origin (the demo) a sandbox could not hold them, so they have none.
 const ACCOUNT_SANDBOX = 'allow-scripts allow-forms allow-same-origin';
 const PAGE_SANDBOX = 'allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox';
 const OTHER_ORIGIN_SANDBOX = `allow-scripts ${PAGE_SANDBOX}`;
 
-function sandboxFor(uri: string, accountPages: boolean): string {
-  if (accountPages) return ACCOUNT_SANDBOX;
+function sandboxFor(uri: string, accountPages: boolean): string | undefined {
   let sameOrigin = true;
   try {
     sameOrigin = new URL(uri, window.location.href).origin === window.location.origin;
   } catch {
     // an address that does not parse loads nothing anyway
   }
+  if (accountPages) return sameOrigin ? undefined : ACCOUNT_SANDBOX;
   return sameOrigin ? PAGE_SANDBOX : OTHER_ORIGIN_SANDBOX;
 }
 
