@@ -1,5 +1,12 @@
 import { inAppPageOrigins, ownOrigin, signInPageOrigins } from './webPageOrigins';
 
+const mockPage = { origin: '' };
+// In a browser, the origin the web app was served from.
+jest.mock('../platform/pageOrigin', () => ({ pageOrigin: () => mockPage.origin }));
+afterEach(() => {
+  mockPage.origin = '';
+});
+
 describe('origins the web views load', () => {
   it.each([
     ['https://account.corvana.example/', 'https://account.corvana.example'],
@@ -16,6 +23,12 @@ describe('origins the web views load', () => {
     ['', null],
   ])('%s: %s', (address, origin) => {
     expect(ownOrigin(address)).toBe(origin);
+  });
+
+  it('take plain http of the origin the web app itself came from', () => {
+    mockPage.origin = 'http://192.168.1.5:8080';
+    expect(ownOrigin('http://192.168.1.5:8080/account/')).toBe('http://192.168.1.5:8080');
+    expect(ownOrigin('http://192.168.1.6:8080/account/')).toBeNull();
   });
 
   it("are https and the demo's account service and maker pages, each once", () => {

@@ -1,3 +1,4 @@
+import { pageOrigin } from '../platform/pageOrigin';
 import { makerWebsite, ssoEndpoint } from './endpoints';
 
 const isLoopback = (host: string) =>
@@ -5,13 +6,15 @@ const isLoopback = (host: string) =>
 
 /**
  * The origin of one of the build's own addresses, when a web view may load it:
- * https anywhere, plain http only on this machine (the demo's services).
+ * https anywhere, plain http only on this machine (the demo's services) or as
+ * the origin the web app itself came from.
  */
 export function ownOrigin(address: string): string | null {
   try {
     const url = new URL(address);
     if (url.protocol === 'https:') return url.origin;
-    if (url.protocol === 'http:' && isLoopback(url.hostname)) return url.origin;
+    if (url.protocol !== 'http:') return null;
+    if (isLoopback(url.hostname) || url.origin === pageOrigin()) return url.origin;
   } catch {
     // not an address
   }
