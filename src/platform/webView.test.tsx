@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { InAppWebView } from './webView';
@@ -76,14 +76,28 @@ describe('the web view on phones', () => {
     expect(opened.mock.calls).toEqual(outcome === 'opened' ? [[uri]] : []);
   });
 
-  it.each([
-    ['https://shop.example/popup', true],
-    ['tel:+6621234567', true],
-    ['javascript:alert(1)', false],
-    ['intent://scan/#Intent;end', false],
-  ])('opens a window the page asks for, %s, only by the opener rules', (targetUrl, opens) => {
-    const { web } = draw('https://shop.example/');
-    web.props.onOpenWindow({ nativeEvent: { targetUrl } });
-    expect(opened.mock.calls).toEqual(opens ? [[targetUrl]] : []);
+  describe('new windows a page asks for', () => {
+    const os = Platform.OS;
+    afterEach(() => {
+      Platform.OS = os;
+    });
+
+    it.each([
+      ['https://shop.example/popup', true],
+      ['tel:+6621234567', true],
+      ['javascript:alert(1)', false],
+      ['intent://scan/#Intent;end', false],
+    ])('on Android, %s opens outside only by the opener rules (%s)', (targetUrl, opens) => {
+      Platform.OS = 'android';
+      const { web } = draw('https://shop.example/');
+      web.props.onOpenWindow({ nativeEvent: { targetUrl } });
+      expect(opened.mock.calls).toEqual(opens ? [[targetUrl]] : []);
+    });
+
+    it('on iOS load in the view, through the same questions as any move', () => {
+      Platform.OS = 'ios';
+      const { web } = draw('https://shop.example/');
+      expect(web.props.onOpenWindow).toBeUndefined();
+    });
   });
 });

@@ -13,6 +13,10 @@ export type { InAppWebViewProps };
 // `originWhitelist` with the opener's rules decides each one here instead.
 const EVERY_ADDRESS = ['*'];
 
+const openWindow = ({ nativeEvent }: { nativeEvent: { targetUrl: string } }) => {
+  if (canOpenOutside(nativeEvent.targetUrl)) openAddress(nativeEvent.targetUrl);
+};
+
 export function InAppWebView({
   uri,
   originWhitelist,
@@ -48,10 +52,9 @@ export function InAppWebView({
       domStorageEnabled
       userAgent={Platform.OS === 'android' ? androidUserAgent : undefined}
       onShouldStartLoadWithRequest={(request) => decide(request.url, request.isTopFrame !== false)}
-      // A page's new windows open outside the app, by the opener's rules, never in an unwatched view.
-      onOpenWindow={({ nativeEvent }) => {
-        if (canOpenOutside(nativeEvent.targetUrl)) openAddress(nativeEvent.targetUrl);
-      }}
+      // Android would hand a page's new window to the phone unchecked: it opens
+      // outside by the opener's rules. iOS loads it in this view, asking as above.
+      onOpenWindow={Platform.OS === 'android' ? openWindow : undefined}
       onNavigationStateChange={(state) => {
         if (state.title) onTitle?.(state.title);
         if (state.url) onNavigated?.(state.url);
