@@ -52,6 +52,11 @@ export function journey(
       page.on('pageerror', (error) => lines.push(`pageerror: ${error.message}`));
       try {
         await run({ demo, browser, page, console: lines });
+        // An uncaught error or a refusal of the page's Content Security Policy is a fault of the app.
+        const faults = lines.filter(
+          (line) => line.startsWith('pageerror:') || line.includes('Content Security Policy'),
+        );
+        if (faults.length > 0) throw new Error(`the page reported:\n${faults.join('\n')}`);
       } catch (error) {
         const folder = path.join(FAILURES, safeName(name));
         fs.mkdirSync(folder, { recursive: true });

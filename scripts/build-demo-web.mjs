@@ -1,5 +1,6 @@
 // Builds the member app for the web against the demo services of the origin it
-// is served from (base URLs by path), into the folder given (default dist/).
+// is served from (base URLs by path), into the folder given (default dist/), and
+// writes the build's Content Security Policy into its index.html.
 import { spawnSync } from 'node:child_process';
 
 const outputDir = process.argv[2] ?? 'dist';
@@ -10,9 +11,11 @@ const env = {
   SSO_ENDPOINT: '/account/',
   MAKER_WEB: '/maker',
 };
-const result = spawnSync(
-  'npx',
-  ['--no', '--', 'expo', 'export', '-p', 'web', '--clear', '--output-dir', outputDir],
-  { stdio: 'inherit', env },
-);
-process.exit(result.status ?? 1);
+const steps = [
+  ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outputDir],
+  ['tsx', 'scripts/webCsp.ts', outputDir],
+];
+for (const args of steps) {
+  const result = spawnSync('npx', ['--no', '--', ...args], { stdio: 'inherit', env });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}

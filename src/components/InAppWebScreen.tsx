@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { inAppPageOrigins } from '../shared/webPageOrigins';
 import { InAppWebView } from '../platform/webView';
 import { ScreenFrame } from './ScreenFrame';
 
@@ -13,7 +14,9 @@ export function InAppWebScreen({ route }: { route: { params?: Partial<InAppWebPa
   const uri = typeof route.params?.uri === 'string' ? route.params.uri : '';
   return (
     <ScreenFrame title={title} hasBack>
-      {uri ? <InAppWebView uri={uri} onTitle={setTitle} /> : null}
+      {uri ? (
+        <InAppWebView uri={uri} originWhitelist={inAppPageOrigins()} onTitle={setTitle} />
+      ) : null}
     </ScreenFrame>
   );
 }

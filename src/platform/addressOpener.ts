@@ -1,7 +1,13 @@
 import { Linking } from 'react-native';
 
-/** Opens a web, "tel:", LINE or map address in the app that handles it. */
+import { canOpenOutside } from './addressRules';
+
+/**
+ * Opens a web, "tel:", "mailto:", LINE or map address in the app that handles
+ * it. Any other address is refused: false, and nothing opens.
+ */
 export async function openAddress(address: string): Promise<boolean> {
+  if (!canOpenOutside(address)) return false;
   try {
     await Linking.openURL(address);
     return true;

@@ -12,16 +12,36 @@ function accountAddress(path: string): URL {
   return new URL(path, ssoEndpoint);
 }
 
-function samePlace(url: URL, target: URL): boolean {
-  return url.origin === target.origin && url.pathname === target.pathname;
+// Escapes of ASCII characters are decoded (so "gr%61nt" and "%2F" count as what
+// a server reads them as); others keep their bytes, in one letter case.
+function decodeAscii(path: string): string {
+  return path.replace(/%([0-9a-f]{2})/gi, (escape, hex: string) =>
+    parseInt(hex, 16) < 0x80 ? String.fromCharCode(parseInt(hex, 16)) : escape.toUpperCase(),
+  );
+}
+
+/**
+ * A path as a server would route it: decoded, with "." and ".." resolved and
+ * empty segments (duplicate or trailing slashes) dropped. `URL` resolves only
+ * the dot segments it can see before decoding.
+ */
+export function normalisedPath(path: string): string {
+  const segments: string[] = [];
+  for (const segment of decodeAscii(path).split(/[/\\]/)) {
+    if (segment === '' || segment === '.') continue;
+    if (segment === '..') segments.pop();
+    else segments.push(segment);
+  }
+  return `/${segments.join('/')}`;
 }
 
 export type SignInStep = 'privacy' | 'terms' | 'grant' | 'load';
 
 /**
- * What the sign-in does with an address the page wants to go to. The whole
- * origin and path are compared, so look-alike hosts and a "/grant" further down
- * a path load as usual.
+ * What the sign-in does with an address the page wants to go to. Origin and
+ * normalised path are compared, so look-alike hosts, a "/grant" further down a
+ * path and "/grantee" load as usual, while an encoded or dotted spelling of the
+ * grant is still caught.
  */
 export function classifySignInAddress(address: string): SignInStep {
   let url: URL;
@@ -30,10 +50,16 @@ export function classifySignInAddress(address: string): SignInStep {
   } catch {
     return 'load';
   }
-  if (samePlace(url, accountAddress('privacy'))) return 'privacy';
-  if (samePlace(url, accountAddress('terms'))) return 'terms';
-  const grant = accountAddress('grant');
-  if (url.origin === grant.origin && url.pathname.startsWith(grant.pathname)) return 'grant';
+  const account = accountAddress('');
+  if (url.origin !== account.origin) return 'load';
+  const path = normalisedPath(url.pathname);
+  const at = (name: string) => normalisedPath(accountAddress(name).pathname);
+  if (path === at('privacy')) return 'privacy';
+  if (path === at('terms')) return 'terms';
+  const grant = at('grant');
+  // A decoded "?" in the path ends the grant as the query does.
+  if (path === grant || path.startsWith(`${grant}/`) || path.startsWith(`${grant}?`))
+    return 'grant';
   return 'load';
 }
 

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { isEmptyOrEmail, isEmptyOrPersonalId, isoDay } from '../../shared/formValidation';
 import { i18n } from '../../shared/language';
 import type { DictionaryKey } from '../../shared/dictionaries/keys';
+import { inAppPageOrigins } from '../../shared/webPageOrigins';
 import { withLanguage } from '../../shared/withLanguage';
 import { colors } from '../../components/colors';
 import { dimens } from '../../components/dimens';
@@ -27,7 +28,9 @@ function TermsStep({ onAccept }: { onAccept: () => void }) {
   return (
     <View style={styles.page}>
       <Text style={styles.termsTitle}>ข้อตกลงการใช้งาน</Text>
-      <View style={styles.fill}>{terms ? <InAppWebView uri={terms} /> : null}</View>
+      <View style={styles.fill}>
+        {terms ? <InAppWebView uri={terms} originWhitelist={inAppPageOrigins()} /> : null}
+      </View>
       <Pressable accessibilityRole="button" onPress={onAccept} style={styles.button}>
         <Text style={styles.buttonText}>ข้าพเจ้าได้อ่าน และ ยอมรับข้อตกลงทั้งหมด</Text>
       </Pressable>

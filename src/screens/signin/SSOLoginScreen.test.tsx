@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, Text } from 'react-native';
+import { Alert, Linking, Text } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { installDictionaries } from '../../shared/installLanguage';
@@ -7,6 +7,7 @@ import { I18nLocalize } from '../../shared/language';
 import { changeConfig } from '../../state/config/actions';
 import { startRecordingServer } from '../../testSupport/recordingServer';
 import { renderScreens } from '../../testSupport/renderScreen';
+import { InAppWebView } from '../../platform/webView';
 import { SSOLoginScreen } from './SSOLoginScreen';
 
 const mockAccount = { base: '' };
@@ -61,7 +62,8 @@ async function openSignIn() {
   });
   fireEvent.press(screen.getByText('start'));
   const web = screen.UNSAFE_getByType(WebView);
-  const go = (url: string) => web.props.onShouldStartLoadWithRequest({ url }) as boolean;
+  const go = (url: string, isTopFrame = true) =>
+    web.props.onShouldStartLoadWithRequest({ url, isTopFrame }) as boolean;
   return { ...rendered, web, go };
 }
 
@@ -81,6 +83,36 @@ describe('single sign-on', () => {
       expect(go(`${server.base}account/privacy`)).toBe(false);
     });
     expect(screen.getByText('page http://127.0.0.1:8080/maker/privacy')).toBeTruthy();
+  });
+
+  it('keeps the page on the account service: other origins open outside, others nowhere', async () => {
+    const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    opened.mockClear();
+    const { web, go, store } = await openSignIn();
+    const account = new URL(server.base).origin;
+    expect(web.props.originWhitelist).toEqual(['*']);
+    expect(screen.UNSAFE_getByType(InAppWebView).props.originWhitelist).toEqual([
+      'https://*',
+      account,
+    ]);
+    expect(go(`${server.base}account/login?next=1`)).toBe(true);
+    // frames inside the account page load as usual
+    expect(go('https://captcha.example/frame', false)).toBe(true);
+    expect(go('http://ads.example/frame', false)).toBe(false);
+    const outside = [
+      'https://help.example/forgot',
+      'http://127.0.0.1:1/account/grant?code=good',
+      'tel:+6621234567',
+      'line://ti/p/~baankafae',
+    ];
+    for (const address of outside) expect(go(address)).toBe(false);
+    for (const address of ['javascript:alert(1)', 'intent://x#Intent;end', 'about:blank']) {
+      expect(go(address)).toBe(false);
+    }
+    expect(opened.mock.calls).toEqual(outside.map((address) => [address]));
+    expect(server.requests).toEqual([]);
+    expect(screen.queryByText('Logging In')).toBeNull();
+    expect(store.getState().auth.accessToken).toBeNull();
   });
 
   it('captures the grant, signs the member in and closes', async () => {

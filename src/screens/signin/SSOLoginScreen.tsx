@@ -14,7 +14,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { makerPrivacyUrl, makerTermsUrl } from '../../shared/endpoints';
 import { i18n } from '../../shared/language';
+import { accountOrigin, signInPageOrigins } from '../../shared/webPageOrigins';
 import { withLanguage } from '../../shared/withLanguage';
+import { openAddress } from '../../platform/addressOpener';
 import { showAlert } from '../../platform/alert';
 import { hideKeyboard } from '../../platform/keyboard';
 import { InAppWebView } from '../../platform/webView';
@@ -63,7 +65,18 @@ function SSOLoginBody() {
     }
   };
 
-  const shouldLoad = (address: string): boolean => {
+  // The sign-in page never leaves the account service: the token capture watches
+  // its addresses only. A move of the page to another origin opens outside the
+  // app (by the address opener's rules) instead; frames inside the page load.
+  const onAccountService = (address: string) => {
+    try {
+      return new URL(address).origin === accountOrigin();
+    } catch {
+      return false;
+    }
+  };
+
+  const shouldLoad = (address: string, topFrame: boolean): boolean => {
     switch (classifySignInAddress(address)) {
       case 'privacy':
         openPage(makerPrivacyUrl);
@@ -76,6 +89,10 @@ function SSOLoginBody() {
         capture(address);
         return false;
       default:
+        if (topFrame && !onAccountService(address)) {
+          openAddress(address);
+          return false;
+        }
         return true;
     }
   };
@@ -85,6 +102,8 @@ function SSOLoginBody() {
       <StatusBar barStyle="dark-content" />
       <InAppWebView
         uri={startPage}
+        originWhitelist={signInPageOrigins()}
+        accountPages
         androidUserAgent={ANDROID_USER_AGENT}
         onShouldStartLoad={shouldLoad}
         onNavigated={(address) => {
