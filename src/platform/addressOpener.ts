@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { canOpenOutside } from './addressRules';
+import { canOpenOutside } from './webViewRules';
 
 /**
  * Opens a web, "tel:", "mailto:", LINE or map address in the app that handles

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { openAddress } from './addressOpener';
-import { canOpenOutside, webViewStep } from './addressRules';
+import { canOpenOutside, webViewStep } from './webViewRules';
 import type { InAppWebViewProps } from './webViewTypes';
 
 export type { InAppWebViewProps };

@@ -2,7 +2,7 @@ import { createElement, useEffect, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import { openAddress } from './addressOpener';
-import { webViewStep } from './addressRules';
+import { webViewStep } from './webViewRules';
 import type { InAppWebViewProps } from './webViewTypes';
 
 export type { InAppWebViewProps };

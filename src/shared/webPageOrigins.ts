@@ -1,8 +1,6 @@
 import { pageOrigin } from '../platform/pageOrigin';
+import { isLoopbackHost } from './addressRules';
 import { makerWebsite, ssoEndpoint } from './endpoints';
-
-const isLoopback = (host: string) =>
-  host === 'localhost' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host);
 
 /**
  * The origin of one of the build's own addresses, when a web view may load it:
@@ -14,7 +12,7 @@ export function ownOrigin(address: string): string | null {
     const url = new URL(address);
     if (url.protocol === 'https:') return url.origin;
     if (url.protocol !== 'http:') return null;
-    if (isLoopback(url.hostname) || url.origin === pageOrigin()) return url.origin;
+    if (isLoopbackHost(url.hostname) || url.origin === pageOrigin()) return url.origin;
   } catch {
     // not an address
   }

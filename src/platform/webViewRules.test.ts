@@ -1,4 +1,4 @@
-import { canOpenOutside, inOriginWhitelist, webViewStep } from './addressRules';
+import { canOpenOutside, inOriginWhitelist, webViewStep } from './webViewRules';
 
 describe('addresses the phone may open', () => {
   it.each([
