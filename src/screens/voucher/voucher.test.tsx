@@ -264,14 +264,20 @@ describe('voucher detail', () => {
     expect(screen.getByTestId('voucher-use-1')).toBeTruthy();
   });
 
-  it('leaves the voucher as it was when the use fails, to be tried again', async () => {
+  it('says so and leaves the voucher as it was when the use fails, to be tried again', async () => {
     reply = service(ITEMS, true);
     const { store } = await openDetail(0);
     const before = store.getState().voucher;
     fireEvent.press(screen.getByTestId('voucher-use-1'));
     answerAlert('OK');
-    await waitFor(() => expect(server.requests.filter((r) => r.method === 'POST')).toHaveLength(1));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await waitFor(() =>
+      expect(Alert.alert).toHaveBeenLastCalledWith(
+        'Error',
+        'Can not proceed at this time. Please try again',
+        undefined,
+      ),
+    );
+    expect(server.requests.filter((r) => r.method === 'POST')).toHaveLength(1);
     expect(screen.getByTestId('voucher-serial-1').props.children).toBe('BKC2600000XXXXXX');
     expect(screen.getByTestId('voucher-use-1')).toBeTruthy();
     expect(store.getState().voucher).toBe(before);
