@@ -82,7 +82,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       supportsTablet: true,
       bundleIdentifier: bundleId,
       buildNumber: BUILD_NUMBER,
-      // Addresses that pushes carry open outside the app.
+      // Addresses that pushes carry open outside the app, as on Android: the push SDK is told
+      // not to show them in its own browser inside the app, and the app hands them to the
+      // phone's browser when the notification is tapped (src/platform/pushClient.tsx).
       infoPlist: { OneSignal_suppress_launch_urls: true },
     },
     android: {

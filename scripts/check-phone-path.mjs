@@ -295,6 +295,9 @@ function nativeChecks(copy, bundleId) {
   const plistFile = target ? `ios/${target}/Info.plist` : 'ios/*/Info.plist';
   const plist = target ? readText(path.join(copy, plistFile)) : null;
 
+  const manifestFile = 'android/app/src/main/AndroidManifest.xml';
+  const manifest = readText(path.join(copy, manifestFile));
+
   // App extensions (the push service's notification extension) carry ids under the app's own.
   const allIds = pbxValues(pbxproj, 'PRODUCT_BUNDLE_IDENTIFIER');
   const iosIds = allIds.filter((id) => !id.startsWith(`${bundleId}.`));
@@ -329,6 +332,31 @@ function nativeChecks(copy, bundleId) {
       APP_NAME,
       plistFile,
     ),
+    ...pushAddressChecks(plist, plistFile, manifest, manifestFile),
+  ];
+}
+
+// Addresses that pushes carry open outside the app on both systems: Android's push SDK opens
+// them in the browser itself; iOS's would show them inside the app, so it is told not to and
+// the app hands them to the phone's browser.
+function pushAddressChecks(plist, plistFile, manifest, manifestFile) {
+  const iosName = 'iOS push addresses: SDK browser off';
+  const androidName = 'android push addresses: opened by the SDK';
+  const suppressed = /<key>OneSignal_suppress_launch_urls<\/key>\s*<true\s*\/>/.test(plist ?? '');
+  const androidSuppressed = /com\.onesignal\.suppressLaunchURLs"[^>]*android:value="true"/.test(
+    manifest ?? '',
+  );
+  return [
+    plist === null
+      ? fail(iosName, `${plistFile} not found`)
+      : suppressed
+        ? pass(iosName, 'OneSignal_suppress_launch_urls is true')
+        : fail(iosName, `${plistFile} lacks OneSignal_suppress_launch_urls = true`),
+    manifest === null
+      ? fail(androidName, `${manifestFile} not found`)
+      : androidSuppressed
+        ? fail(androidName, `${manifestFile} sets com.onesignal.suppressLaunchURLs to true`)
+        : pass(androidName, 'com.onesignal.suppressLaunchURLs is not set'),
   ];
 }
 
@@ -338,6 +366,8 @@ const NATIVE_CHECK_NAMES = [
   'iOS PRODUCT_BUNDLE_IDENTIFIER',
   'android app_name',
   'iOS CFBundleDisplayName',
+  'iOS push addresses: SDK browser off',
+  'android push addresses: opened by the SDK',
 ];
 
 async function checkPrebuild(build) {

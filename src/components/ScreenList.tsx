@@ -1,17 +1,48 @@
 import { FlatList, StyleSheet, type FlatListProps } from 'react-native';
 
 import { colors } from './colors';
+import { LoadFailedMessage } from './LoadFailedMessage';
 import { LoadingIndicator } from './LoadingIndicator';
 
 export type ScreenListProps<T> = Omit<FlatListProps<T>, 'style'> & {
   /** Until the first load has ended the loading indicator stands in its place. */
   firstLoad?: boolean;
+  /**
+   * The last load failed: an empty list shows the connection error (not its empty message),
+   * and a list that still shows what it had gets the error above it. Hidden while a load runs.
+   */
+  failed?: boolean;
+  /** "Retry" of the connection error; the pull's reload when not given. */
+  onRetry?: () => void;
 };
 
 /** A screen's list on the default background; with `onRefresh` it reloads on a pull. */
-export function ScreenList<T>({ firstLoad = false, ...list }: ScreenListProps<T>) {
+export function ScreenList<T>({
+  firstLoad = false,
+  failed = false,
+  onRetry,
+  ...list
+}: ScreenListProps<T>) {
   if (firstLoad) return <LoadingIndicator />;
-  return <FlatList style={styles.list} {...list} />;
+  const showFailure = failed && !list.refreshing;
+  const retry = onRetry ?? list.onRefresh ?? undefined;
+  const empty = !list.data || (Array.isArray(list.data) && list.data.length === 0);
+  return (
+    <FlatList
+      style={styles.list}
+      {...list}
+      ListEmptyComponent={
+        showFailure ? <LoadFailedMessage onRetry={retry} /> : list.ListEmptyComponent
+      }
+      ListHeaderComponent={
+        showFailure && !empty ? (
+          <LoadFailedMessage compact onRetry={retry} />
+        ) : (
+          list.ListHeaderComponent
+        )
+      }
+    />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,10 +1,24 @@
+import { Platform } from 'react-native';
 import {
   OneSignal,
   type NotificationClickEvent,
   type NotificationWillDisplayEvent,
 } from 'react-native-onesignal';
 
+import { openAddress } from './addressOpener';
 import { emitPush } from './push';
+
+/**
+ * The web address a tapped notification carries opens outside the app, in the phone's
+ * browser. Android's SDK does so itself; iOS's would show it in a browser of its own inside
+ * the app, so the build tells it not to (`OneSignal_suppress_launch_urls`) and the address
+ * is handed to the phone here.
+ */
+export function openLaunchAddress(event: NotificationClickEvent): void {
+  if (Platform.OS !== 'ios') return;
+  const address = event.result?.url ?? event.notification?.launchURL;
+  if (typeof address === 'string' && address !== '') void openAddress(address);
+}
 
 let listening = false;
 
@@ -34,6 +48,7 @@ export function startPushClient(appKey: string, _serviceEndpoint: string): void 
       },
     );
     OneSignal.Notifications.addEventListener('click', (event: NotificationClickEvent) => {
+      openLaunchAddress(event);
       emitPush('opened', {
         title: event.notification.title,
         body: event.notification.body,

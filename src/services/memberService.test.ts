@@ -287,20 +287,27 @@ describe('point histories', () => {
   it.each([
     ['a refusal', { body: { status: 'error', results: [{ point: 1 }] } }],
     ['an HTML_PAGE page', HTML_PAGE],
-  ])('gives no points after %s', async (_case, reply) => {
+  ])('fails after %s, rather than giving no points', async (_case, reply) => {
     service.answer(reply);
+    await expect(getPointHistory()).rejects.toThrow('connection_error');
+  });
+
+  it('reads an empty history as no points', async () => {
+    service.answer(okReply([]));
     expect(await getPointHistory()).toEqual([]);
   });
 
-  it('takes the check-in reply as the list itself, and an envelope as no list', async () => {
+  it('takes the check-in reply as the list itself, and fails on an envelope or a page', async () => {
     service.answer({ body: [{ point: 3, reference: 'Check-in', updated_at: 1772679600 }] });
     expect(await getSecondaryPointHistory()).toEqual([
       { point: 3, reference: 'Check-in', updated_at: 1772679600 },
     ]);
+    service.answer({ body: [] });
+    expect(await getSecondaryPointHistory()).toEqual([]);
     service.answer(okReply([{ point: 3 }]));
-    expect(await getSecondaryPointHistory()).toEqual([]);
+    await expect(getSecondaryPointHistory()).rejects.toThrow('connection_error');
     service.answer(HTML_PAGE);
-    expect(await getSecondaryPointHistory()).toEqual([]);
+    await expect(getSecondaryPointHistory()).rejects.toThrow('connection_error');
   });
 });
 

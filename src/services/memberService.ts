@@ -22,7 +22,7 @@ import {
   type ZipEntry,
 } from './member/records';
 import { pathSegment } from './pathSegment';
-import { listOrEmpty, recordOrNone } from './replies';
+import { bareListOrFail, listOrFail, recordOrNone } from './replies';
 import { ServiceClient } from './serviceClient';
 
 // Member-area operations of the member-app service, each giving its reply as a
@@ -57,13 +57,15 @@ export const getBranch = async (): Promise<Branch[] | null> =>
 export const searchZipCode = async (zip: string): Promise<ZipEntry[]> =>
   decodeZipEntries((await ServiceClient.post('v4/utils/zip_code', { zip })).data);
 
-/** Empty unless the reply is "ok". */
+/** Fails on a refusal or a reply without a list. */
 export const getPointHistory = async (): Promise<PointEntry[]> =>
-  decodePointHistory(listOrEmpty((await ServiceClient.get('v2/member/history')).data));
+  decodePointHistory(listOrFail((await ServiceClient.get('v2/member/history')).data));
 
-/** The reply is the list itself, whatever else it says. */
+/** The reply is the list itself; anything else fails. */
 export const getSecondaryPointHistory = async (): Promise<SecondaryPointEntry[]> =>
-  decodeSecondaryPointHistory((await ServiceClient.get('v4/member/secondary_point_history')).data);
+  decodeSecondaryPointHistory(
+    bareListOrFail((await ServiceClient.get('v4/member/secondary_point_history')).data),
+  );
 
 /** The reply's own fields, whatever its status; none when the reply is not a record. */
 export const getProfile = async (): Promise<Profile | null> =>

@@ -27,12 +27,21 @@ describe('news list', () => {
       ok([{ id: 'n-1', last_update: 1764547200 }]),
       [{ id: 'n-1', name: '', thumbnail: '', last_update: 1764547200 }],
     ],
-    ['a refusal', { body: { status: 'error', results: { data: [{ id: 1 }] } } }, []],
-    ['an HTML page', HTML, []],
-    ['a list that is not one', ok({ data: 'none' }), []],
+    ['an empty list', ok({ data: [] }), []],
   ])('from %s', async (_case, answer, expected) => {
     service.answer(answer);
     await expect(getNews()).resolves.toEqual(expected);
+  });
+
+  // A list that cannot be had is a failure, never an empty list.
+  it.each([
+    ['a refusal', { body: { status: 'error', results: { data: [{ id: 1 }] } } }],
+    ['an HTML page', HTML],
+    ['a list that is not one', ok({ data: 'none' })],
+    ['no results', { body: { status: 'ok' } }],
+  ])('fails on %s', async (_case, answer) => {
+    service.answer(answer);
+    await expect(getNews()).rejects.toThrow('connection_error');
   });
 });
 
@@ -136,8 +145,12 @@ describe('notifications', () => {
         link: { id: 42 },
       },
     ]);
-    service.answer(HTML);
+    service.answer(ok([]));
     await expect(getNotification()).resolves.toEqual([]);
+    service.answer(HTML);
+    await expect(getNotification()).rejects.toThrow('connection_error');
+    service.answer({ body: { status: 'error', results: [] } });
+    await expect(getNotification()).rejects.toThrow('connection_error');
   });
 
   it.each([

@@ -11,7 +11,7 @@ import {
   type Id,
 } from './decode';
 import { pathSegment } from './pathSegment';
-import { listOrEmpty, recordOrError } from './replies';
+import { listOrFail, recordOrError } from './replies';
 import { ServiceClient } from './serviceClient';
 
 /** One row of the news list. */
@@ -93,9 +93,12 @@ export const decodeNotification = recordOf<NotificationItem>((r) => ({
   command: text(r.command),
 }));
 
-/** The merchant's news, newest first; paged replies keep the list under `data`. */
+/**
+ * The merchant's news, newest first; paged replies keep the list under `data`. Fails on a
+ * refusal or a reply without a list.
+ */
 export const getNews = async (): Promise<News[]> =>
-  listOf(listOrEmpty((await ServiceClient.get('v1/news')).data), decodeNews);
+  listOf(listOrFail((await ServiceClient.get('v1/news')).data), decodeNews);
 
 /** Fails on a refusal; none when the reply holds no readable news. */
 export const getNewsDetail = async (newsId: unknown): Promise<NewsDetail | null> =>
@@ -107,5 +110,6 @@ export const getNewsDetail = async (newsId: unknown): Promise<NewsDetail | null>
 export const getPopup = async (): Promise<Popup[]> =>
   listOf(recordOrError((await ServiceClient.get('v1/popup')).data, 'popups'), decodePopup);
 
+/** Fails on a refusal or a reply without a list. */
 export const getNotification = async (): Promise<NotificationItem[]> =>
-  listOf(listOrEmpty((await ServiceClient.get('v1/notification')).data), decodeNotification);
+  listOf(listOrFail((await ServiceClient.get('v1/notification')).data), decodeNotification);

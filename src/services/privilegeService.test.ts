@@ -60,9 +60,14 @@ describe('privilege list and detail', () => {
     ['a refusal', { body: { status: 'error', results: DETAIL } }],
     ['an HTML page', HTML],
     ['results that are no record', ok('<p>gone</p>')],
-  ])('gives no detail and no list for %s', async (_case, answer) => {
+  ])('gives no detail, and fails the list, for %s', async (_case, answer) => {
     service.answer(answer);
     await expect(getPrivilegeDetail(7)).resolves.toBeNull();
+    await expect(getPrivilege()).rejects.toThrow('connection_error');
+  });
+
+  it('reads an empty list as no privileges', async () => {
+    service.answer(ok({ data: [] }));
     await expect(getPrivilege()).resolves.toEqual([]);
   });
 

@@ -13,7 +13,7 @@ import {
   type Id,
 } from './decode';
 import { pathSegment } from './pathSegment';
-import { listOrEmpty, recordOrNone } from './replies';
+import { listOrFail, recordOrNone } from './replies';
 import { ServiceClient } from './serviceClient';
 
 /** The member's current code of a privilege. */
@@ -157,8 +157,9 @@ export function decodeClaimReply(body: unknown): ClaimReply {
   };
 }
 
+/** Fails on a refusal or a reply without a list. */
 export const getPrivilege = async (): Promise<Privilege[]> =>
-  listOf(listOrEmpty((await ServiceClient.get('v2/privilege')).data), decodePrivilege);
+  listOf(listOrFail((await ServiceClient.get('v2/privilege')).data), decodePrivilege);
 
 export const getPrivilegeDetail = async (privilegeId: unknown): Promise<Privilege | null> =>
   decodePrivilege(

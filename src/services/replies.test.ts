@@ -1,6 +1,8 @@
 import {
+  bareListOrFail,
   httpOk,
   listOrEmpty,
+  listOrFail,
   orNone,
   recordOrError,
   recordOrNone,
@@ -30,6 +32,27 @@ describe('reply conventions', () => {
     ['empty', []],
   ] as const)('list-or-empty of %s', (name, expected) => {
     expect(listOrEmpty(REPLIES[name])).toEqual(expected);
+  });
+
+  it.each([
+    ['okList', list],
+    ['okPaged', list],
+    ['refused', null],
+    ['okNoResults', null],
+    ['okWrongType', null],
+    ['html', null],
+    ['empty', null],
+  ] as const)('list-or-fail of %s', (name, expected) => {
+    if (expected === null) expect(() => listOrFail(REPLIES[name])).toThrow('connection_error');
+    else expect(listOrFail(REPLIES[name])).toEqual(expected);
+  });
+
+  it('bare-list-or-fail takes only a list', () => {
+    expect(bareListOrFail(list)).toBe(list);
+    expect(bareListOrFail([])).toEqual([]);
+    (['okList', 'html', 'empty'] as const).forEach((name) =>
+      expect(() => bareListOrFail(REPLIES[name])).toThrow('connection_error'),
+    );
   });
 
   it.each([

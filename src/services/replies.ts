@@ -22,6 +22,25 @@ export function listOrEmpty(body: unknown): unknown[] {
   return [];
 }
 
+/**
+ * `results` (or its paged `data`) on "ok"; a refusal or a reply that holds no list fails
+ * with "connection_error", so that a failed load never reads as an empty list.
+ */
+export function listOrFail(body: unknown): unknown[] {
+  if (isOk(body)) {
+    const results = body.results;
+    if (Array.isArray(results)) return results;
+    if (isRecord(results) && Array.isArray(results.data)) return results.data;
+  }
+  throw new Error(CONNECTION_ERROR);
+}
+
+/** A reply that is the list itself; anything else fails with "connection_error". */
+export function bareListOrFail(body: unknown): unknown[] {
+  if (Array.isArray(body)) return body;
+  throw new Error(CONNECTION_ERROR);
+}
+
 /** `results` on "ok", else none. */
 export function recordOrNone(body: unknown): unknown {
   return isOk(body) ? (body.results ?? null) : null;

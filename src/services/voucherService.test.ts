@@ -54,15 +54,19 @@ describe('voucher items', () => {
     ],
     // Without its kind an item cannot be shown or grouped.
     ['items without their kind', [{ ...HELD, voucher: null }, { id: 4 }, 'x', HELD], [HELD]],
-    ['an envelope instead of a list', { status: 'ok', results: [HELD] }, []],
-    ['an HTML page', '<html>maintenance</html>', []],
+    ['an empty list', [], []],
   ])('reads %s', async (_case, body, expected) => {
     service.answer({ body });
     await expect(getVoucher()).resolves.toEqual(expected);
   });
 
-  it('gives none when the list cannot be had', async () => {
-    service.answer({ status: 502, body: '<html>Bad Gateway</html>', type: 'text/html' });
+  it.each([
+    ['a failed request', { status: 502, body: '<html>Bad Gateway</html>', type: 'text/html' }],
+    ['an envelope instead of a list', { body: { status: 'ok', results: [HELD] } }],
+    ['an HTML page', { body: '<html>maintenance</html>' }],
+    ['an empty reply', { body: '' }],
+  ])('gives none when the list cannot be had: %s', async (_case, answer) => {
+    service.answer(answer);
     await expect(getVoucher()).resolves.toBeNull();
   });
 

@@ -10,7 +10,7 @@ import {
   type Id,
 } from './decode';
 import { pathSegment } from './pathSegment';
-import { orNone } from './replies';
+import { bareListOrFail, orNone } from './replies';
 import { ServiceClient } from './serviceClient';
 
 /** A kind of voucher. */
@@ -58,10 +58,16 @@ export const decodeVoucherItem = recordOf<VoucherItem | null>((r) => {
   };
 });
 
-/** The member's voucher items (a bare list, no envelope); null when the request fails. */
+/**
+ * The member's voucher items (a bare list, no envelope); null when the request fails or the
+ * reply is no list.
+ */
 export const getVoucher = (): Promise<VoucherItem[] | null> =>
   orNone(async () =>
-    listOf((await ServiceClient.get('v4/voucher/available/')).data, decodeVoucherItem),
+    listOf(
+      bareListOrFail((await ServiceClient.get('v4/voucher/available/')).data),
+      decodeVoucherItem,
+    ),
   );
 
 /** The used item as it now stands; null when the request fails or the reply is no item. */

@@ -1,3 +1,4 @@
+import { readDate } from './dateFormat';
 import { i18n } from './language';
 
 /** Minutes (0–59) and seconds of the time left; whole hours are not shown. */
@@ -7,9 +8,11 @@ export function countdownText(msLeft: number): string {
   return `${minutes} ${i18n.t('mins')} ${seconds % 60} ${i18n.t('secs')}`;
 }
 
-/** Milliseconds from now until a date-time text; null when the text is not a date. */
+/**
+ * Milliseconds from now until a date-time, read as every other date is (`readDate`: seconds
+ * since 1970, or text, in the phone's time zone when it has no offset); null when it is none.
+ */
 export function msUntil(value: unknown, now = Date.now()): number | null {
-  if (typeof value !== 'string' && typeof value !== 'number') return null;
-  const at = typeof value === 'number' ? value : Date.parse(value);
-  return Number.isFinite(at) ? at - now : null;
+  const at = readDate(value);
+  return at ? at.valueOf() - now : null;
 }

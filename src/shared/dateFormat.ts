@@ -9,12 +9,19 @@ export function switchDateLanguage(language: string): void {
   dayjs.locale(language === 'th' ? 'th' : 'en');
 }
 
-function toDate(value: unknown): dayjs.Dayjs | null {
+/**
+ * Reads a date as the services send it. A number (or numeric text) is seconds since 1970; a
+ * date or date-time text with an offset ("Z", "+07:00") is that moment, and one without an
+ * offset ("YYYY-MM-DD HH:mm:ss", "YYYY-MM-DD") is read in the phone's own time zone.
+ * Unreadable values give none.
+ */
+export function readDate(value: unknown): dayjs.Dayjs | null {
   if (
     typeof value === 'number' ||
     (typeof value === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(value))
   ) {
-    return dayjs.unix(Number(value));
+    const seconds = dayjs.unix(Number(value));
+    return seconds.isValid() ? seconds : null;
   }
   if (typeof value === 'string' || value instanceof Date) {
     const parsed = dayjs(value);
@@ -25,15 +32,15 @@ function toDate(value: unknown): dayjs.Dayjs | null {
 
 /** Long date; a number (or numeric text) is seconds since 1970. Unreadable values give "". */
 export function formatISODate(value: unknown): string {
-  return toDate(value)?.format('LL') ?? '';
+  return readDate(value)?.format('LL') ?? '';
 }
 
 /** Long date with the time of day. */
 export function formatISODateTime(value: unknown): string {
-  return toDate(value)?.format('LLL') ?? '';
+  return readDate(value)?.format('LLL') ?? '';
 }
 
 /** Short numeric date of the current language, as on vouchers. */
 export function formatShortDate(value: unknown): string {
-  return toDate(value)?.format('L') ?? '';
+  return readDate(value)?.format('L') ?? '';
 }

@@ -4,7 +4,7 @@ import { captureLog } from '../testSupport/logCapture';
 import { eventually } from '../testSupport/eventually';
 import { startRecordingServer, type RecordedRequest } from '../testSupport/recordingServer';
 import { recordingStore } from '../testSupport/recordingStore';
-import { listLoad } from './listLoad';
+import { listCompletion, listLoad } from './listLoad';
 import { loadNews } from './news/actions';
 import { loadNotification } from './notification/actions';
 import { loadPrivilege } from './privilege/actions';
@@ -13,9 +13,9 @@ import { loadVoucher } from './voucher/actions';
 
 describe('the list load of a slice', () => {
   const load = createAction('SHELF_LOAD');
-  const complete = createAction<number[]>('SHELF_LOAD_COMPLETE');
-  const fields = { loading: 'busy', firstLoad: 'first', list: 'items' } as const;
-  type Shelf = { busy: boolean; first: boolean; items: number[]; label: string };
+  const complete = createAction('SHELF_LOAD_COMPLETE', listCompletion<number>);
+  const fields = { loading: 'busy', firstLoad: 'first', list: 'items', failed: 'stale' } as const;
+  type Shelf = { busy: boolean; first: boolean; items: number[]; stale: boolean; label: string };
 
   it('starts idle with its first load to come, and leaves the slice its other fields', () => {
     const shelf = listLoad(fields, { load, complete });
@@ -25,18 +25,40 @@ describe('the list load of a slice', () => {
       });
     });
     const initial = reducer(undefined, { type: 'ANY' });
-    expect(initial).toEqual({ busy: false, first: true, items: [], label: 'kept' });
+    expect(initial).toEqual({ busy: false, first: true, items: [], stale: false, label: 'kept' });
     const loading = reducer(initial, load());
     expect(loading).toEqual({ ...initial, busy: true });
     const loaded = reducer(loading, complete([3, 1]));
-    expect(loaded).toEqual({ busy: false, first: false, items: [3, 1], label: 'kept' });
+    expect(loaded).toEqual({
+      busy: false,
+      first: false,
+      items: [3, 1],
+      stale: false,
+      label: 'kept',
+    });
     // A later load shows its pull but keeps the list until the new one arrives.
     expect(reducer(loaded, load())).toEqual({ ...loaded, busy: true });
     expect(reducer(loaded, { type: 'SHELF_RENAME' }).label).toBe('renamed');
   });
 
+  it('keeps the list a failed load leaves, and says it failed until a load succeeds', () => {
+    const shelf = listLoad(fields, { load, complete });
+    const reducer = createReducer<Shelf>({ ...shelf.initial, label: '' }, (builder) => {
+      shelf.cases(builder);
+    });
+    const firstFailed = reducer(reducer(undefined, load()), complete([], true));
+    expect(firstFailed).toMatchObject({ busy: false, first: false, items: [], stale: true });
+    const loaded = reducer(reducer(firstFailed, load()), complete([4]));
+    expect(loaded).toMatchObject({ items: [4], stale: false });
+    // Items that come with a failure are no list: what is shown stays.
+    const failedAgain = reducer(reducer(loaded, load()), complete([9, 9], true));
+    expect(failedAgain).toMatchObject({ busy: false, items: [4], stale: true });
+    // A list that really is empty is no failure.
+    expect(reducer(failedAgain, complete([]))).toMatchObject({ items: [], stale: false });
+  });
+
   it('stores what the slice makes of the items when it says how', () => {
-    const texts = createAction<string[]>('SHELF_TEXTS_COMPLETE');
+    const texts = createAction('SHELF_TEXTS_COMPLETE', listCompletion<string>);
     const shelf = listLoad(fields, {
       load,
       complete: texts,
@@ -50,10 +72,14 @@ describe('the list load of a slice', () => {
 
   it('is checked against the slice: a field it lacks or a list of other items fails to compile', () => {
     const shelf = (add: (builder: ActionReducerMapBuilder<Shelf>) => void) =>
-      createReducer<Shelf>({ busy: false, first: true, items: [], label: '' }, add);
+      createReducer<Shelf>({ busy: false, first: true, items: [], stale: false, label: '' }, add);
     const typo = listLoad({ ...fields, loading: 'bussy' }, { load, complete });
-    const strings = listLoad(fields, { load, complete: createAction<string[]>('SHELF_STRINGS') });
+    const strings = listLoad(fields, {
+      load,
+      complete: createAction('SHELF_STRINGS', listCompletion<string>),
+    });
     const flagAsList = listLoad({ ...fields, list: 'first' }, { load, complete });
+    const listAsFailure = listLoad({ ...fields, failed: 'items' }, { load, complete });
     const reducers = [
       // @ts-expect-error: the slice has no field "bussy"
       shelf((builder) => typo.cases(builder)),
@@ -61,10 +87,12 @@ describe('the list load of a slice', () => {
       shelf((builder) => strings.cases(builder)),
       // @ts-expect-error: "first" is a flag, not a list
       shelf((builder) => flagAsList.cases(builder)),
+      // @ts-expect-error: "items" is the list, not the failure's flag
+      shelf((builder) => listAsFailure.cases(builder)),
       shelf((builder) => listLoad(fields, { load, complete }).cases(builder)),
     ];
     // What the typo would do unchecked: the pull never shows.
-    const [misnamed, , , right] = reducers;
+    const [misnamed, , , , right] = reducers;
     expect([misnamed(undefined, load()).busy, right(undefined, load()).busy]).toEqual([
       false,
       true,
@@ -91,49 +119,58 @@ describe('the list loads of news, notifications, privileges and vouchers', () =>
       slice: 'news',
       load: loadNews,
       flags: ({ news }: RootState) => [news.loadingNews, news.isFirstLoad],
+      failed: ({ news }: RootState) => news.isLoadingFail,
       names: ({ news }: RootState) => news.newsList.map((item) => item.name),
       good: (name: string) => ({ status: 'ok', results: { data: [{ id: 1, name }] } }),
+      empty: { status: 'ok', results: { data: [] } },
       failureLog: 'Cannot load the news: HTTP 500',
     },
     {
       slice: 'notification',
       load: loadNotification,
       flags: ({ notification }: RootState) => [notification.isLoading, notification.isFirstLoad],
+      failed: ({ notification }: RootState) => notification.isLoadingFail,
       names: ({ notification }: RootState) =>
         notification.notificationList.map((item) => item.message),
       good: (name: string) => ({ status: 'ok', results: [{ id: 1, message: name }] }),
+      empty: { status: 'ok', results: [] },
       failureLog: 'Cannot load the notifications: HTTP 500',
     },
     {
       slice: 'privilege',
       load: loadPrivilege,
       flags: ({ privilege }: RootState) => [privilege.loadingPrivilege, privilege.isFirstLoad],
+      failed: ({ privilege }: RootState) => privilege.isLoadingFail,
       names: ({ privilege }: RootState) => privilege.privilegeList.map((item) => item.name),
       good: (name: string) => ({ status: 'ok', results: { data: [{ id: 1, name }] } }),
+      empty: { status: 'ok', results: { data: [] } },
       failureLog: 'Cannot load the privileges: HTTP 500',
     },
     {
       slice: 'voucher',
       load: loadVoucher,
       flags: ({ voucher }: RootState) => [voucher.loadingVoucher, voucher.isFirstLoad],
+      failed: ({ voucher }: RootState) => voucher.isLoadingFail,
       names: ({ voucher }: RootState) => voucher.voucherList.map((group) => group.name),
       good: (name: string) => [
         { id: 1, serial: 'S1', status: 'assigned', voucher: { id: 10, name } },
       ],
+      empty: [],
       // The voucher operation gives none instead of failing: nothing to log.
       failureLog: null,
     },
   ];
 
   it.each(LOADS)(
-    'runs the $slice load: the pull while it runs, then the list; a failure ends in an empty list',
-    async ({ load, flags, names, good, failureLog }) => {
+    'runs the $slice load: the pull while it runs, then the list; a failure keeps it and says so',
+    async ({ load, flags, failed, names, good, empty, failureLog }) => {
       reply = () => ({ body: good('First') });
       const { store } = await recordingStore(`${server.base}m/shop/`);
       store.dispatch(load());
       expect(flags(store.getState())).toEqual([true, true]);
       await eventually(() => expect(flags(store.getState())).toEqual([false, false]));
       expect(names(store.getState())).toEqual(['First']);
+      expect(failed(store.getState())).toBe(false);
 
       reply = () => ({ status: 500, body: '<html>down</html>', type: 'text/html' });
       const log = captureLog();
@@ -143,9 +180,20 @@ describe('the list loads of news, notifications, privileges and vouchers', () =>
       expect(names(store.getState())).toEqual(['First']);
       await eventually(() => expect(flags(store.getState())).toEqual([false, false]));
       log.restore();
-      expect(names(store.getState())).toEqual([]);
+      expect(names(store.getState())).toEqual(['First']);
+      expect(failed(store.getState())).toBe(true);
       const failures = log.lines.filter((line) => line.startsWith('Cannot load'));
       expect(failures).toEqual(failureLog ? [failureLog] : []);
+
+      // A refusal is a failure too; only a list that is really empty empties it.
+      reply = () => ({ body: { status: 'error', message: 'nope' } });
+      store.dispatch(load());
+      await eventually(() => expect(flags(store.getState())[0]).toBe(false));
+      expect([names(store.getState()), failed(store.getState())]).toEqual([['First'], true]);
+      reply = () => ({ body: empty });
+      store.dispatch(load());
+      await eventually(() => expect(failed(store.getState())).toBe(false));
+      expect(names(store.getState())).toEqual([]);
     },
   );
 

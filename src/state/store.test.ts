@@ -108,12 +108,110 @@ describe('store', () => {
     expect(store.getState().settings.language).toBe('th');
   });
 
-  it('starts as a fresh install when the stored record cannot be read', async () => {
+  it('starts as a fresh install when the stored record cannot be read, and then replaces it', async () => {
     const storage = memoryStorage();
     storage.entries.set('persist:root', '{not json');
-    const { store } = await restart(storage);
+    const { store, persistor } = await restart(storage);
     expect(store.getState().config.serviceId).toBe('com.corvana.app');
+    // A record that cannot be understood never will be: the app's own takes its place.
+    store.dispatch(setLanguage('en'));
+    await persistor.flush();
+    const { store: next } = await restart(storage);
+    expect(next.getState().settings.language).toBe('en');
   });
+});
+
+/** The phone's storage, with a read that answers only when the test lets it, or fails. */
+function troubledStorage(
+  storage: ReturnType<typeof memoryStorage>,
+  read: 'slow' | 'rejects' | 'throws',
+) {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const writes: string[] = [];
+  const troubled = {
+    ...storage,
+    getItem: (key: string): Promise<string | null> => {
+      if (read === 'throws') throw new Error('storage unavailable');
+      if (read === 'rejects') return Promise.reject(new Error('storage unavailable'));
+      return released.then(() => storage.getItem(key));
+    },
+    setItem: (key: string, value: string) => {
+      writes.push(key);
+      return storage.setItem(key, value);
+    },
+  };
+  return { troubled, writes, release };
+}
+
+describe('restoring the stored record', () => {
+  async function signedInRecord() {
+    const secure = memorySecureStorage();
+    const first = testStore({ secureStorage: secure });
+    await first.restored;
+    first.store.dispatch(loginCompleteWithToken('member-secret'));
+    first.store.dispatch(loginComplete('wallet-secret'));
+    first.store.dispatch(initialConfig({ serviceId: 'com.shop.member' }));
+    await first.persistor.flush();
+    return { storage: first.storage, secure, record: first.storage.entries.get('persist:root') };
+  }
+
+  afterEach(() => jest.useRealTimers());
+
+  it('waits for a slow read however long it takes, and the stored tokens survive', async () => {
+    const { storage, secure, record } = await signedInRecord();
+    const { troubled, writes, release } = troubledStorage(storage, 'slow');
+    jest.useFakeTimers();
+    const next = testStore({ storage: troubled, secureStorage: secure });
+    jest.advanceTimersByTime(10 * 60 * 1000);
+    // Still behind the gate: nothing was opened with the initial state, nothing written.
+    expect(next.persistor.getState().bootstrapped).toBe(false);
+    expect(writes).toEqual([]);
+    jest.useRealTimers();
+
+    release();
+    await next.restored;
+    expect(next.store.getState().auth.accessToken).toBe('member-secret');
+    expect(next.store.getState().mainApp.accessToken).toBe('wallet-secret');
+    expect(next.store.getState().config.serviceId).toBe('com.shop.member');
+    next.store.dispatch(setLanguage('en'));
+    await next.persistor.flush();
+    expect(storage.entries.get('persist:root')).not.toBe(record);
+    const { store: third } = await restart(storage, secure);
+    expect(third.getState().auth.accessToken).toBe('member-secret');
+    expect(third.getState().settings.language).toBe('en');
+  });
+
+  it.each(['rejects', 'throws'] as const)(
+    'starts afresh when the read %s, and leaves the stored record for the next start',
+    async (read) => {
+      const { storage, secure, record } = await signedInRecord();
+      const secureBefore = new Map(secure.entries);
+      const { troubled, writes } = troubledStorage(storage, read);
+      const log = captureLog();
+      const next = testStore({ storage: troubled, secureStorage: secure });
+      await next.restored;
+      expect(next.store.getState().auth.accessToken).toBeNull();
+      expect(next.store.getState().config.serviceId).toBe('com.corvana.app');
+
+      // The run goes on as a fresh install, but writes nothing over what could not be read.
+      next.store.dispatch(initialConfig({ serviceId: 'com.other.member' }));
+      next.store.dispatch(setLanguage('en'));
+      await next.persistor.flush();
+      log.restore();
+      expect(writes).toEqual([]);
+      expect(storage.entries.get('persist:root')).toBe(record);
+      expect(secure.entries).toEqual(secureBefore);
+      expect(log.lines).toContain(
+        'Cannot read the stored state: starting afresh and leaving it as it is',
+      );
+
+      const { store: third } = await restart(storage, secure);
+      expect(third.getState().auth.accessToken).toBe('member-secret');
+      expect(third.getState().mainApp.accessToken).toBe('wallet-secret');
+      expect(third.getState().config.serviceId).toBe('com.shop.member');
+    },
+  );
 });
 
 describe('access tokens on phones', () => {
@@ -148,6 +246,37 @@ describe('access tokens on phones', () => {
     const next = testStore({ storage: first.storage, secureStorage: secure });
     await next.restored;
     expect(next.store.getState().auth.accessToken).toBeNull();
+  });
+
+  it('does not blank a token it could not read; a sign-in still replaces it', async () => {
+    const secure = memorySecureStorage();
+    const first = testStore({ secureStorage: secure });
+    await first.restored;
+    first.store.dispatch(loginCompleteWithToken('member-secret'));
+    await first.persistor.flush();
+
+    const getItem = secure.getItem;
+    secure.getItem = () => {
+      throw new Error('keychain locked');
+    };
+    const log = captureLog();
+    const next = testStore({ storage: first.storage, secureStorage: secure });
+    await next.restored;
+    secure.getItem = getItem;
+    log.restore();
+    expect(log.lines).toContain('Cannot read the access token from secure storage');
+    // Signed out for this run, and the stored token is still there for the next.
+    expect(next.store.getState().auth.accessToken).toBeNull();
+    next.store.dispatch(setLanguage('en'));
+    await next.persistor.flush();
+    expect([...secure.entries.values()]).toContain('member-secret');
+    const { store: third } = await restart(first.storage, secure);
+    expect(third.getState().auth.accessToken).toBe('member-secret');
+
+    next.store.dispatch(loginCompleteWithToken('member-next'));
+    await next.persistor.flush();
+    const { store: fourth } = await restart(first.storage, secure);
+    expect(fourth.getState().auth.accessToken).toBe('member-next');
   });
 
   it('keeps the token of a record written before tokens moved to secure storage', async () => {

@@ -8,9 +8,11 @@ import {
   REHYDRATE,
   persistReducer,
   persistStore,
+  type Persistor,
   type Storage,
 } from 'redux-persist';
 
+import { logger } from '../shared/logger';
 import { bindClientState } from '../services/clientState';
 import { createPersistConfig } from './persistConfig';
 import { rootReducer, type RootState } from './rootReducer';
@@ -22,20 +24,20 @@ export interface StoreOptions {
   storage: Storage;
   secureStorage: SecureStorage | null;
   watchers?: Watcher[];
-  /** 0 waits for the stored record however long it takes (tests). */
-  restoreTimeoutMs?: number;
 }
 
-export function createAppStore({
-  storage,
-  secureStorage,
-  watchers = rootWatchers,
-  restoreTimeoutMs,
-}: StoreOptions) {
+export function createAppStore({ storage, secureStorage, watchers = rootWatchers }: StoreOptions) {
   const listener = createListenerMiddleware<RootState, AppDispatch>();
+  let persistor: Persistor | null = null;
+  // A read that failed says nothing about the record: the app starts as on a fresh install,
+  // and nothing is written over the record in this run, so the next start can read it again.
+  const keepStoredRecord = () => {
+    logger.log('Cannot read the stored state: starting afresh and leaving it as it is');
+    persistor?.pause();
+  };
   const store = configureStore({
     reducer: persistReducer<RootState>(
-      createPersistConfig(storage, secureStorage, restoreTimeoutMs),
+      createPersistConfig(storage, secureStorage, keepStoredRecord),
       rootReducer,
     ),
     middleware: (getDefaultMiddleware) =>
@@ -45,7 +47,7 @@ export function createAppStore({
   });
   bindClientState(() => store.getState());
   startWatchers(listener, watchers);
-  const persistor = persistStore(store);
+  persistor = persistStore(store);
   return { store, persistor };
 }
 

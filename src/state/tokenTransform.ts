@@ -40,6 +40,9 @@ export function createTokenTransform(secure: SecureStorage) {
         token = secure.getItem(secureKey);
       } catch {
         logger.log('Cannot read the access token from secure storage');
+        // Taken as written empty: the unread token is replaced only by a sign-in, never by
+        // the empty one that this run starts with.
+        written.set(secureKey, '');
       }
       if (token) written.set(secureKey, token);
       // A record written before tokens moved to secure storage still holds its token.

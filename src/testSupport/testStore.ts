@@ -16,7 +16,6 @@ export function testStore(
     storage,
     secureStorage,
     watchers: options.watchers,
-    restoreTimeoutMs: 0,
   });
   const restored = new Promise<void>((resolve) => {
     if (created.persistor.getState().bootstrapped) resolve();

@@ -16,6 +16,7 @@ import {
   type ProfileDetails,
 } from '../../components/form/ProfileFields';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
+import { perMember } from '../../components/perMember';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { showAlert } from '../../platform/alert';
 import { hideKeyboard } from '../../platform/keyboard';
@@ -67,8 +68,9 @@ function EditProfileBody({ navigation }: MemberStackScreenProps<'EditProfile'>) 
     }
     setLoading(true);
     hideKeyboard();
+    let saved = false;
     try {
-      await updateProfile({
+      const reply = await updateProfile({
         name,
         last_name: lastName,
         email,
@@ -76,11 +78,16 @@ function EditProfileBody({ navigation }: MemberStackScreenProps<'EditProfile'>) 
         birthday: isoDay(birthday),
         ...address,
       });
-      setLoading(false);
-      navigation.goBack();
+      saved = reply.status === 'ok';
+      if (!saved) logger.log(`The profile was not saved: ${reply.status ?? 'no status'}`);
     } catch (error) {
       logger.log(`Cannot save the profile: ${errorText(error)}`);
-      setLoading(false);
+    }
+    setLoading(false);
+    if (saved) {
+      navigation.goBack();
+    } else {
+      // What was typed stays on the form, to be sent again.
       showAlert(i18n.t('Error'), i18n.t('Cannot save data Please try again'));
     }
   };
@@ -110,8 +117,8 @@ function EditProfileBody({ navigation }: MemberStackScreenProps<'EditProfile'>) 
   );
 }
 
-/** Route `EditProfile`. */
-export const EditProfileScreen = withLanguage(EditProfileBody);
+/** Route `EditProfile`: the signed-in member's own profile. */
+export const EditProfileScreen = perMember(withLanguage(EditProfileBody));
 
 const styles = StyleSheet.create({
   button: {

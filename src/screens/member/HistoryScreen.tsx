@@ -1,5 +1,6 @@
 import { i18n } from '../../shared/language';
 import { withLanguage } from '../../shared/withLanguage';
+import { perMember } from '../../components/perMember';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import type { PointEntry, SecondaryPointEntry } from '../../services/member/records';
 import { getPointHistory, getSecondaryPointHistory } from '../../services/memberService';
@@ -9,15 +10,19 @@ const pointDate = (entry: PointEntry) => entry.datetime;
 const checkInDate = (entry: SecondaryPointEntry) => entry.updated_at;
 
 /** Route `History`. */
-export const HistoryScreen = withLanguage(() => (
-  <ScreenFrame title={i18n.t('Point History')} hasBack>
-    <PointHistoryList load={getPointHistory} dateOf={pointDate} />
-  </ScreenFrame>
-));
+export const HistoryScreen = perMember(
+  withLanguage(() => (
+    <ScreenFrame title={i18n.t('Point History')} hasBack>
+      <PointHistoryList load={getPointHistory} dateOf={pointDate} />
+    </ScreenFrame>
+  )),
+);
 
 /** Route `SecondaryHistory`: its reply is the list itself. */
-export const HistorySecondScreen = withLanguage(() => (
-  <ScreenFrame title={i18n.t('Check-In Point History')} hasBack>
-    <PointHistoryList load={getSecondaryPointHistory} dateOf={checkInDate} />
-  </ScreenFrame>
-));
+export const HistorySecondScreen = perMember(
+  withLanguage(() => (
+    <ScreenFrame title={i18n.t('Check-In Point History')} hasBack>
+      <PointHistoryList load={getSecondaryPointHistory} dateOf={checkInDate} />
+    </ScreenFrame>
+  )),
+);

@@ -39,9 +39,10 @@ export function PointHistoryList<E extends Entry>({
   load: () => Promise<E[]>;
   dateOf: (entry: E) => DateValue | null;
 }) {
-  // None until the first load has ended; a failed load keeps what is shown.
+  // None until the first load has ended; a failed load keeps what is shown and says so.
   const [entries, setEntries] = useState<E[] | null>(null);
   const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
   const mounted = useRef(true);
 
   const loadList = useCallback(
@@ -49,10 +50,13 @@ export function PointHistoryList<E extends Entry>({
       Promise.resolve()
         .then(load)
         .then((list) => {
-          if (mounted.current) setEntries(list);
+          if (!mounted.current) return;
+          setEntries(list);
+          setFailed(false);
         })
         .catch((error: unknown) => {
           logger.log(`Cannot load the history: ${errorText(error)}`);
+          if (mounted.current) setFailed(true);
         })
         .finally(() => {
           if (mounted.current) {
@@ -80,6 +84,7 @@ export function PointHistoryList<E extends Entry>({
     <ScreenList
       testID="history-list"
       firstLoad={entries === null}
+      failed={failed}
       data={entries}
       keyExtractor={(_entry, index) => String(index)}
       renderItem={({ item }) => <HistoryRow entry={item} date={dateOf(item)} />}

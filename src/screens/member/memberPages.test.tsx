@@ -61,13 +61,22 @@ describe('point histories', () => {
     expect(screen.getAllByText('March 5, 2026')).toHaveLength(2);
   });
 
+  it('shows the empty message after an empty history', async () => {
+    reply = () => ({ body: { status: 'ok', results: [] } });
+    await openPage(HistoryScreen);
+    await waitFor(() => expect(screen.getByText('No points are currently used')).toBeTruthy());
+  });
+
   it.each([
     ['a refusal', { body: { status: 'error' } }],
     ['an HTML page', { status: 502, body: '<html>Bad gateway</html>' }],
-  ])('shows the empty message after %s', async (_case, answer) => {
+  ])('shows the connection error, not the empty message, after %s', async (_case, answer) => {
     reply = () => answer;
     await openPage(HistoryScreen);
-    await waitFor(() => expect(screen.getByText('No points are currently used')).toBeTruthy());
+    await waitFor(() =>
+      expect(screen.getByText('Connection Error. Please try again.')).toBeTruthy(),
+    );
+    expect(screen.queryByText('No points are currently used')).toBeNull();
   });
 
   it('keeps the list shown when a pull fails', async () => {
@@ -225,7 +234,7 @@ describe('profile editor', () => {
     expect(saved.zip).toBe('10330');
   });
 
-  it('refuses a bad e-mail, returns after a refusal of the service, and stays after a failure', async () => {
+  it('refuses a bad e-mail, and stays on the form with an error when the save fails or is refused', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     let saveAnswer: { status?: number; body?: unknown } = {
       body: { status: 'error', message: 'nope' },
@@ -250,10 +259,25 @@ describe('profile editor', () => {
     );
     expect(screen.getByText('Update Profile')).toBeTruthy();
 
+    // A refusal is no save: the member sees the error and what they typed stays.
+    alert.mockClear();
     saveAnswer = { body: { status: 'error', message: 'nope' } };
     fireEvent.press(screen.getByText('Update Profile'));
-    await waitFor(() => expect(screen.getByText('member page')).toBeTruthy());
+    await waitFor(() =>
+      expect(alert).toHaveBeenLastCalledWith(
+        'Error',
+        'Cannot save data. Please try again',
+        undefined,
+      ),
+    );
+    expect(screen.getByText('Update Profile')).toBeTruthy();
+    expect(screen.getByLabelText('Name').props.value).toBe('Somchai');
+    expect(screen.queryByText('member page')).toBeNull();
     const body = JSON.parse(server.requests.filter((r) => r.method === 'POST').pop()!.body);
     expect(body.email).toBe('');
+
+    saveAnswer = { body: { status: 'ok' } };
+    fireEvent.press(screen.getByText('Update Profile'));
+    await waitFor(() => expect(screen.getByText('member page')).toBeTruthy());
   });
 });

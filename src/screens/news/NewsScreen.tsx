@@ -53,6 +53,7 @@ function NewsBody({ route }: Props) {
   const list = useAppSelector((state) => state.news.newsList);
   const loading = useAppSelector((state) => state.news.loadingNews);
   const firstLoad = useAppSelector((state) => state.news.isFirstLoad);
+  const failed = useAppSelector((state) => state.news.isLoadingFail);
 
   useEffect(() => {
     dispatch(loadNews());
@@ -63,6 +64,7 @@ function NewsBody({ route }: Props) {
       <ScreenList
         testID="news-list"
         firstLoad={firstLoad}
+        failed={failed}
         data={list}
         keyExtractor={(item, index) => `${String(item.id)}-${index}`}
         renderItem={({ item }) => <NewsRow item={item} />}

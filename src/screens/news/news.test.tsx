@@ -219,10 +219,17 @@ describe('notifications', () => {
     expect(screen.getByText('news 42')).toBeTruthy();
   });
 
-  it('ends a failed load with "No notifications"', async () => {
-    reply = () => ({ status: 502, body: 'Bad Gateway' });
+  it('ends an empty load with "No notifications", and a failed one with the connection error', async () => {
+    reply = () => ({ body: { status: 'ok', results: [] } });
     await renderScreens({ NotificationList: NotificationScreen }, shop);
     await waitFor(() => expect(screen.getByText('No notifications')).toBeTruthy());
+    reply = () => ({ status: 502, body: 'Bad Gateway' });
+    const pull = () => screen.getByTestId('notification-list').props.refreshControl.props;
+    await act(() => pull().onRefresh());
+    await waitFor(() =>
+      expect(screen.getByText('Connection Error. Please try again.')).toBeTruthy(),
+    );
+    expect(screen.queryByText('No notifications')).toBeNull();
   });
 });
 

@@ -9,6 +9,7 @@ import { withLanguage } from '../../shared/withLanguage';
 import { colors } from '../../components/colors';
 import { dimens } from '../../components/dimens';
 import { EmptyListMessage } from '../../components/EmptyListMessage';
+import { perMember } from '../../components/perMember';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { ScreenList } from '../../components/ScreenList';
 import { generateMediaUri } from '../../services/mediaUri';
@@ -62,6 +63,7 @@ function NotificationBody({ route }: Props) {
   const list = useAppSelector((state) => state.notification.notificationList);
   const loading = useAppSelector((state) => state.notification.isLoading);
   const firstLoad = useAppSelector((state) => state.notification.isFirstLoad);
+  const failed = useAppSelector((state) => state.notification.isLoadingFail);
 
   useEffect(() => {
     dispatch(loadNotification());
@@ -69,12 +71,13 @@ function NotificationBody({ route }: Props) {
 
   return (
     <ScreenFrame title={i18n.t('Notifications')} hasBack={hasBack} showWalletMenu>
-      {!loading && list.length === 0 ? (
+      {!loading && !failed && list.length === 0 ? (
         <EmptyListMessage title={i18n.t('No notifications')} />
       ) : null}
       <ScreenList
         testID="notification-list"
         firstLoad={firstLoad}
+        failed={failed}
         data={list}
         keyExtractor={(item, index) => `${String(item.id)}-${index}`}
         renderItem={({ item }) => <NotificationRow item={item} />}
@@ -87,8 +90,8 @@ function NotificationBody({ route }: Props) {
   );
 }
 
-/** Routes `NotificationList` and `MoreNotification`. */
-export const NotificationScreen = withLanguage(NotificationBody);
+/** Routes `NotificationList` and `MoreNotification`; a member also gets their own. */
+export const NotificationScreen = perMember(withLanguage(NotificationBody));
 
 const styles = StyleSheet.create({
   row: {

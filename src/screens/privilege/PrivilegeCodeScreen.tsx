@@ -1,15 +1,23 @@
-import type { RouteProp } from '@react-navigation/native';
+import { useNavigation, type RouteProp } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { i18n } from '../../shared/language';
 import { withLanguage } from '../../shared/withLanguage';
 import { colors } from '../../components/colors';
+import { useSameMember } from '../../components/perMember';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import type { PrivilegeRoutes } from '../../navigation/types';
 
 function PrivilegeCodeBody({ route }: { route: RouteProp<PrivilegeRoutes, 'PrivilegeCode'> }) {
-  const value = route.params?.code?.code ?? '';
+  const navigation = useNavigation();
+  // The code is the member's who opened it: after a sign-out or a sign-in it is not shown.
+  const sameMember = useSameMember();
+  useEffect(() => {
+    if (!sameMember && navigation.canGoBack()) navigation.goBack();
+  }, [navigation, sameMember]);
+  const value = sameMember ? (route.params?.code?.code ?? '') : '';
   return (
     <ScreenFrame title={i18n.t('E-Coupon Code')} hasBack>
       <View testID="privilege-code-screen" style={styles.page}>

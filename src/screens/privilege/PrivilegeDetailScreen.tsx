@@ -9,6 +9,7 @@ import { colors } from '../../components/colors';
 import { dimens } from '../../components/dimens';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { PictureViewer } from '../../components/PictureViewer';
+import { perMember } from '../../components/perMember';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { ShareButton } from '../../components/ShareButton';
 import { STOP, useSecondTimer } from '../../components/useSecondTimer';
@@ -197,8 +198,8 @@ function PrivilegeDetailBody({ route, navigation }: Props) {
   );
 }
 
-/** Route `PrivilegeDetail`. */
-export const PrivilegeDetailScreen = withLanguage(PrivilegeDetailBody);
+/** Route `PrivilegeDetail`: the member's code and claims, and their delivery form. */
+export const PrivilegeDetailScreen = perMember(withLanguage(PrivilegeDetailBody));
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { i18n } from '../../shared/language';
 import { withLanguage } from '../../shared/withLanguage';
+import { perMember } from '../../components/perMember';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { ScreenList } from '../../components/ScreenList';
 import type { Id } from '../../services/decode';
@@ -29,6 +30,7 @@ function PrivilegeBody({ route, navigation }: Props) {
   const list = useAppSelector((state) => state.privilege.privilegeList);
   const loading = useAppSelector((state) => state.privilege.loadingPrivilege);
   const firstLoad = useAppSelector((state) => state.privilege.isFirstLoad);
+  const failed = useAppSelector((state) => state.privilege.isLoadingFail);
 
   useEffect(() => {
     dispatch(loadPrivilege());
@@ -43,6 +45,7 @@ function PrivilegeBody({ route, navigation }: Props) {
     <ScreenFrame title={i18n.t('Privileges')} hasBack={hasBack} showWalletMenu>
       <ScreenList
         firstLoad={firstLoad}
+        failed={failed}
         testID="privilege-list"
         data={list}
         keyExtractor={(item, index) => `${String(item.id)}-${index}`}
@@ -59,8 +62,8 @@ function PrivilegeBody({ route, navigation }: Props) {
   );
 }
 
-/** Routes `PrivilegeList` and `MorePrivilege`. */
-export const PrivilegeScreen = withLanguage(PrivilegeBody);
+/** Routes `PrivilegeList` and `MorePrivilege`; the rows carry the member's own codes. */
+export const PrivilegeScreen = perMember(withLanguage(PrivilegeBody));
 
 const styles = StyleSheet.create({
   footer: { height: 8 },

@@ -10,6 +10,7 @@ import { colors } from '../../components/colors';
 import { dimens } from '../../components/dimens';
 import { EmptyListMessage } from '../../components/EmptyListMessage';
 import { MenuRow } from '../../components/MenuRow';
+import { perMember } from '../../components/perMember';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { ScreenList } from '../../components/ScreenList';
 import { claimStatus, type PrivilegeUse } from '../../services/privilegeService';
@@ -81,7 +82,7 @@ function PrivilegeUseStatusBody({
 }
 
 /** Route `PrivilegeUseStatus`: the member's claims of one delivered prize. */
-export const PrivilegeUseStatusScreen = withLanguage(PrivilegeUseStatusBody);
+export const PrivilegeUseStatusScreen = perMember(withLanguage(PrivilegeUseStatusBody));
 
 const styles = StyleSheet.create({
   badge: { borderRadius: 10, paddingHorizontal: dimens.spaceNormal, paddingVertical: 2 },

@@ -1,6 +1,7 @@
 import { countdownText } from '../../shared/countdown';
 import { installDictionaries } from '../../shared/installLanguage';
 import { I18nLocalize } from '../../shared/language';
+import { parseDatesAsPhones } from '../../testSupport/phoneDateParse';
 import { decodePrivilege, type Privilege } from '../../services/privilegeService';
 import { conditionLines } from './conditions';
 import { deliveryData, deliveryFormProblem, EMPTY_FORM, type DeliverGroup } from './deliveryForm';
@@ -71,6 +72,7 @@ describe('conditions block', () => {
 });
 
 describe('claim area', () => {
+  parseDatesAsPhones();
   const now = Date.parse('2026-12-22T10:00:00Z');
   const at = (ms: number) => new Date(now + ms).toISOString();
   it.each([
@@ -96,6 +98,19 @@ describe('claim area', () => {
     [
       'a timed code that ran out',
       { allow_claim: true, code: { code: 'AB12', expired_at: at(-1) } },
+      'buttons',
+      'show',
+    ],
+    // The service's own form, in the phone's zone (Bangkok here): 17:01 is 10:01 UTC.
+    [
+      'a running timed code given as "YYYY-MM-DD HH:mm:ss"',
+      { allow_claim: true, code: { code: 'AB12', expired_at: '2026-12-22 17:01:00' } },
+      'code',
+      'show',
+    ],
+    [
+      'a timed code given so that ran out',
+      { allow_claim: true, code: { code: 'AB12', expired_at: '2026-12-22 16:59:59' } },
       'buttons',
       'show',
     ],

@@ -24,6 +24,7 @@ import { useTermsPage } from './useTermsPage';
 import type { SignInRoutes, StackNavigation } from '../../navigation/types';
 
 const LOGO = require('../../../assets/images/pantrio.png');
+const MAX_DIGITS = 10;
 
 /** Route `Gateway` of the phone sign-in: the number to send a code to. Texts are Thai. */
 export function LoginScreen() {
@@ -41,6 +42,8 @@ export function LoginScreen() {
   const privacy = useAppSelector((state) => state.config.privacy);
   const [number, setNumber] = useState('');
   const canSend = number.length >= 8;
+  // Digits only, at most ten: a number pasted with dashes or spaces keeps its digits.
+  const typeNumber = (text: string) => setNumber(text.replace(/\D/g, '').slice(0, MAX_DIGITS));
 
   const openPage = useTermsPage();
 
@@ -82,10 +85,9 @@ export function LoginScreen() {
               <TextInput
                 testID="phone-number"
                 keyboardType="phone-pad"
-                maxLength={10}
                 placeholder="เบอร์โทรศัพท์"
                 value={number}
-                onChangeText={setNumber}
+                onChangeText={typeNumber}
                 style={styles.input}
               />
               <Pressable

@@ -130,26 +130,23 @@ describe('single sign-on', () => {
     expect(bridge.headers['bundle-identifier']).toBe('com.shop');
   });
 
-  it('closes without a usable token when the service gives none', async () => {
-    bridgeReply = { status: 'error' };
-    const { go, store } = await openSignIn();
-    act(() => {
-      go(`${server.base}account/grant?code=good`);
-    });
-    await waitFor(() => expect(screen.getByText('start')).toBeTruthy());
-    expect(store.getState().auth.accessToken).toBeNull();
-  });
-
-  it('says "Login Failed" on a refused grant and goes back on OK, signed out', async () => {
+  it.each([
+    ['a refused grant', 'stale', { status: 'ok', access_token: 'member-1' }],
+    ['a bridge reply without the member token', 'good', { status: 'error' }],
+    ['a bridge reply whose token is no text', 'good', { status: 'ok', access_token: 7 }],
+    ['an empty member token', 'good', { status: 'ok', access_token: '' }],
+  ])('says "Login Failed" on %s and goes back on OK, signed out', async (_case, code, bridge) => {
+    bridgeReply = bridge;
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     const { go, store } = await openSignIn();
     act(() => {
-      go(`${server.base}account/grant?code=stale`);
+      go(`${server.base}account/grant?code=${code}`);
     });
     await waitFor(() => expect(alert).toHaveBeenCalled());
     const [title, message, buttons] = alert.mock.calls[0];
     expect([title, message]).toEqual(['Login Failed', 'Cannot log in. Please try again']);
     expect(screen.queryByText('Logging In')).toBeNull();
+    expect(screen.queryByText('start')).toBeNull();
     act(() => buttons?.[0].onPress?.());
     expect(screen.getByText('start')).toBeTruthy();
     expect(store.getState().auth.accessToken).toBeNull();

@@ -27,6 +27,7 @@ import {
   signInPageUrl,
 } from '../../services/ssoService';
 import { loginCompleteWithToken } from '../../state/auth/actions';
+import { isSignedIn } from '../../state/auth/signedIn';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { useTermsPage } from './useTermsPage';
 import type { SignInRoutes, StackNavigation } from '../../navigation/types';
@@ -54,6 +55,8 @@ function SSOLoginBody() {
     try {
       const loginToken = await fetchLoginToken(grantAddress);
       const { access_token } = await loginWithToken(loginToken);
+      // A reply without the member's token signs no one in: a failed sign-in.
+      if (!isSignedIn(access_token)) throw new Error('the service gave no member token');
       dispatch(loginCompleteWithToken(access_token));
       close();
     } catch {

@@ -14,12 +14,15 @@ import { RegisterScreen } from './RegisterScreen';
 
 let server: Awaited<ReturnType<typeof startRecordingServer>>;
 let reply: (request: RecordedRequest) => unknown;
+// The HTTP status of the replies (200 unless a test refuses).
+let replyStatus: number;
 
 beforeEach(async () => {
   installDictionaries();
   I18nLocalize.setLanguage('en');
   jest.clearAllMocks();
-  server = await startRecordingServer((request) => ({ body: reply(request) }));
+  replyStatus = 200;
+  server = await startRecordingServer((request) => ({ status: replyStatus, body: reply(request) }));
 });
 afterEach(async () => {
   jest.restoreAllMocks();
@@ -48,16 +51,32 @@ async function open(first: 'Gateway' | 'OTPScreen' | 'Register' = 'Gateway') {
 
 describe('phone entry', () => {
   it.each([
-    ['0812345', false],
-    ['08123456', true],
-    ['0812345678', true],
-  ])('%s can be sent: %p', async (number, enabled) => {
+    ['0812345', '0812345', false],
+    ['08123456', '08123456', true],
+    ['0812345678', '0812345678', true],
+    // An 11th digit cannot be typed.
+    ['08123456789', '0812345678', true],
+    // Pasted with dashes or spaces, the number keeps its digits, and only those.
+    ['081-234-5678', '0812345678', true],
+    [' 081 234 5678 ', '0812345678', true],
+    ['+66 81-234', '6681234', false],
+    ['abc12', '12', false],
+  ])('%j reads %s and can be sent: %p', async (typed, shown, enabled) => {
     await open();
-    fireEvent.changeText(screen.getByTestId('phone-number'), number);
-    expect(screen.getByTestId('phone-number').props.maxLength).toBe(10);
+    fireEvent.changeText(screen.getByTestId('phone-number'), typed);
+    expect(screen.getByTestId('phone-number').props.value).toBe(shown);
     expect(screen.getByTestId('phone-login-submit').props.accessibilityState.disabled).toBe(
       !enabled,
     );
+  });
+
+  it('sends the digits of a pasted number', async () => {
+    reply = () => ({ status: 'ok', message: 'success' });
+    await open();
+    fireEvent.changeText(screen.getByTestId('phone-number'), '081-234-5678');
+    fireEvent.press(screen.getByTestId('phone-login-submit'));
+    await waitFor(() => expect(screen.getByText(/กรุณาใส่รหัสยืนยันจาก SMS/)).toBeTruthy());
+    expect(JSON.parse(server.requests[0].body)).toEqual({ number: '0812345678' });
   });
 
   it("opens the merchant's terms and privacy pages in the app", async () => {
@@ -115,6 +134,32 @@ describe('phone entry', () => {
   });
 });
 
+describe('a code request that does not send a code', () => {
+  it.each([
+    ['too many codes', 429, { status: 'error', message: 'too_many_requests' }],
+    ['a number the service refuses', 400, { status: 'error', message: 'invalid_number' }],
+    ['a failing service', 502, '<html>Bad Gateway</html>'],
+  ])('says so after %s, and shows the form again', async (_case, status, body) => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    replyStatus = status;
+    reply = () => body;
+    const { store } = await open();
+    fireEvent.changeText(screen.getByTestId('phone-number'), '0812345678');
+    fireEvent.press(screen.getByTestId('phone-login-submit'));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(
+        'เกิดข้อผิดพลาด',
+        'ไม่สามารถดำเนินการได้ กรุณาลองใหม่อีกครั้ง',
+        undefined,
+      ),
+    );
+    expect(alert).not.toHaveBeenCalledWith('โปรดรอสักครู่', expect.anything(), undefined);
+    expect(store.getState().loginPantrio.isLoading).toBe(false);
+    expect(screen.getByTestId('phone-login-submit')).toBeTruthy();
+    expect(screen.queryByText(/กรุณาใส่รหัสยืนยันจาก SMS/)).toBeNull();
+  });
+});
+
 describe('code entry', () => {
   const press = (...keys: string[]) =>
     keys.forEach((key) => fireEvent.press(screen.getByTestId(`otp-key-${key}`)));
@@ -166,6 +211,28 @@ describe('code entry', () => {
     expect(store.getState().auth.accessToken).toBe('member-9');
     expect(JSON.parse(server.requests[0].body)).toEqual({ number: '', otp: '4321' });
   });
+
+  it.each([
+    ['no member token', { message: 'complete' }],
+    ['an empty member token', { message: 'complete', access_token: '' }],
+  ])(
+    'says "Login Failed" for a "complete" with %s, and stays signed out on the code entry',
+    async (_case, results) => {
+      const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+      reply = () => ({ status: 'ok', results });
+      const { store } = await open('OTPScreen');
+      press('4', '3', '2', '1');
+      await waitFor(() =>
+        expect(alert).toHaveBeenCalledWith('Login Failed', 'Cannot log in. Please try again', [
+          { text: 'OK' },
+        ]),
+      );
+      expect(store.getState().auth.accessToken).toBeNull();
+      expect(store.getState().loginPantrio.isLoading).toBe(false);
+      expect(screen.queryByText('member tabs')).toBeNull();
+      expect(screen.getByTestId('otp-key-1')).toBeTruthy();
+    },
+  );
 
   it('replaces the code entry by the registration for a new number', async () => {
     reply = () => ({ status: 'ok', results: { message: 'need_register', request_token: 'reg-1' } });
@@ -230,11 +297,28 @@ describe('registration', () => {
     expect(body.personal_id).toBe(values.personalId ?? '');
   });
 
-  it('stays on the filled form when the registration is refused', async () => {
+  it('stays on the filled form, saying nothing, when the registration is refused', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     reply = () => ({ status: 'error', message: 'invalid_token' });
     const { store } = await fillForm({});
     await waitFor(() => expect(server.requests).toHaveLength(1));
     await waitFor(() => expect(store.getState().loginPantrio.isLoading).toBe(false));
+    expect(screen.getByLabelText('Name').props.value).toBe('Ploy');
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('says "Login Failed" for a "complete" registration without a member token', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    reply = () => ({ status: 'ok', results: { message: 'complete' } });
+    const { store } = await fillForm({});
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('Login Failed', 'Cannot log in. Please try again', [
+        { text: 'OK' },
+      ]),
+    );
+    expect(store.getState().auth.accessToken).toBeNull();
+    expect(store.getState().loginPantrio.isLoading).toBe(false);
+    expect(screen.queryByText('member tabs')).toBeNull();
     expect(screen.getByLabelText('Name').props.value).toBe('Ploy');
   });
 });

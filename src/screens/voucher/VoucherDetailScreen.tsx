@@ -6,6 +6,7 @@ import { withLanguage } from '../../shared/withLanguage';
 import { colors } from '../../components/colors';
 import { dimens } from '../../components/dimens';
 import { EmptyListMessage } from '../../components/EmptyListMessage';
+import { perMember } from '../../components/perMember';
 import { PictureViewer } from '../../components/PictureViewer';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { showAlert } from '../../platform/alert';
@@ -75,16 +76,24 @@ function VoucherDetailBody({ route }: VoucherStackScreenProps<'VoucherDetail'>) 
 
   const confirmUse = useCallback(
     async (item: VoucherItem) => {
+      const member = store.getState().auth.accessToken;
       const reply = await voucherService.useVoucher(item.id);
-      // A failed use leaves the item as it was, to be tried again.
-      if (!reply || !holdsItem(voucherList(), reply.id)) return;
+      // Used by a member who has signed out since: nothing of it is the next one's.
+      if (store.getState().auth.accessToken !== member) return;
+      if (!reply || !holdsItem(voucherList(), reply.id)) {
+        // A failed use leaves the item as it was, to be tried again.
+        if (shown.current) {
+          showAlert(i18n.t('Error'), i18n.t('Can not proceed at this time Please try again'));
+        }
+        return;
+      }
       dispatch(updateVoucher(reply));
       // Found again by kind: the list may have been reloaded in another order meanwhile.
       const kind = latest.current?.id;
       const next = voucherList().find((entry) => entry.id === kind);
       if (shown.current && next) setGroup(next);
     },
-    [dispatch, voucherList],
+    [dispatch, store, voucherList],
   );
 
   // Stable, so that a use redraws only the rows that changed.
@@ -154,7 +163,7 @@ function VoucherDetailBody({ route }: VoucherStackScreenProps<'VoucherDetail'>) 
 }
 
 /** Route `VoucherDetail`; parameter `idx`, the kind's position on the list. */
-export const VoucherDetailScreen = withLanguage(VoucherDetailBody);
+export const VoucherDetailScreen = perMember(withLanguage(VoucherDetailBody));
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },

@@ -4,8 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { i18n } from '../../shared/language';
 import { withLanguage } from '../../shared/withLanguage';
 import { EmptyListMessage } from '../../components/EmptyListMessage';
+import { perMember } from '../../components/perMember';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { ScreenList } from '../../components/ScreenList';
+import { isSignedIn } from '../../state/auth/signedIn';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { loadVoucher } from '../../state/voucher/actions';
 import type { VoucherGroup } from '../../state/voucher/grouping';
@@ -20,6 +22,10 @@ function VoucherBody({ route, navigation }: VoucherStackScreenProps<'VoucherList
   const list = useAppSelector((state) => state.voucher.voucherList);
   const loading = useAppSelector((state) => state.voucher.loadingVoucher);
   const firstLoad = useAppSelector((state) => state.voucher.isFirstLoad);
+  // Vouchers are the member's: signed out, the refused load is simply no vouchers.
+  const failed = useAppSelector(
+    (state) => state.voucher.isLoadingFail && isSignedIn(state.auth.accessToken),
+  );
 
   useEffect(() => {
     dispatch(loadVoucher());
@@ -35,6 +41,7 @@ function VoucherBody({ route, navigation }: VoucherStackScreenProps<'VoucherList
     <ScreenFrame title={i18n.t('Voucher')} hasBack={hasBack} showWalletMenu>
       <ScreenList
         firstLoad={firstLoad}
+        failed={failed}
         testID="voucher-list"
         data={list}
         keyExtractor={keyOf}
@@ -50,8 +57,8 @@ function VoucherBody({ route, navigation }: VoucherStackScreenProps<'VoucherList
   );
 }
 
-/** Route `VoucherList`. */
-export const VoucherScreen = withLanguage(VoucherBody);
+/** Route `VoucherList`: the member's own vouchers. */
+export const VoucherScreen = perMember(withLanguage(VoucherBody));
 
 const styles = StyleSheet.create({
   footer: { height: 8 },

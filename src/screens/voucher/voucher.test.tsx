@@ -12,6 +12,7 @@ import { decodeVoucherItem, type VoucherItem } from '../../services/voucherServi
 import { voucherLoadComplete } from '../../state/voucher/actions';
 import type { VoucherGroup } from '../../state/voucher/grouping';
 import { startRecordingServer, type RecordedRequest } from '../../testSupport/recordingServer';
+import { parseDatesAsPhones } from '../../testSupport/phoneDateParse';
 import { renderScreens } from '../../testSupport/renderScreen';
 import { VoucherDetailScreen } from './VoucherDetailScreen';
 import { VoucherItemRow } from './VoucherItemRow';
@@ -264,14 +265,20 @@ describe('voucher detail', () => {
     expect(screen.getByTestId('voucher-use-1')).toBeTruthy();
   });
 
-  it('leaves the voucher as it was when the use fails, to be tried again', async () => {
+  it('says so and leaves the voucher as it was when the use fails, to be tried again', async () => {
     reply = service(ITEMS, true);
     const { store } = await openDetail(0);
     const before = store.getState().voucher;
     fireEvent.press(screen.getByTestId('voucher-use-1'));
     answerAlert('OK');
-    await waitFor(() => expect(server.requests.filter((r) => r.method === 'POST')).toHaveLength(1));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await waitFor(() =>
+      expect(Alert.alert).toHaveBeenLastCalledWith(
+        'Error',
+        'Can not proceed at this time. Please try again',
+        undefined,
+      ),
+    );
+    expect(server.requests.filter((r) => r.method === 'POST')).toHaveLength(1);
     expect(screen.getByTestId('voucher-serial-1').props.children).toBe('BKC2600000XXXXXX');
     expect(screen.getByTestId('voucher-use-1')).toBeTruthy();
     expect(store.getState().voucher).toBe(before);
@@ -279,6 +286,7 @@ describe('voucher detail', () => {
 });
 
 describe('usage countdown', () => {
+  parseDatesAsPhones();
   const NOW = Date.parse('2026-12-01T10:00:00.000Z');
   const used = (availableTime: number, msAgo: number): VoucherItem => ({
     id: 7,
@@ -304,6 +312,13 @@ describe('usage countdown', () => {
   ])('shows minutes and seconds only: %s', (_case, minutes, ago, expected) => {
     render(<VoucherItemRow item={used(minutes, ago)} availableTime={minutes} onUse={jest.fn()} />);
     expect(screen.getByTestId('voucher-countdown-7').props.children).toBe(expected);
+  });
+
+  it('counts down from a use time the service gives as "YYYY-MM-DD HH:mm:ss"', () => {
+    // 16:50 in Bangkok, the tests' zone, ten minutes before now.
+    const item = { ...used(30, 0), use_at: '2026-12-01 16:50:00' };
+    render(<VoucherItemRow item={item} availableTime={30} onUse={jest.fn()} />);
+    expect(screen.getByTestId('voucher-countdown-7').props.children).toBe('20 mins 0 secs');
   });
 
   it('shows the use date once the window is over, and ticks no more', () => {

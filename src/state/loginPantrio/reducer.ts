@@ -1,5 +1,6 @@
 import { createReducer } from '@reduxjs/toolkit';
 
+import { isMemberChange } from '../auth/memberScope';
 import {
   checkLoginWithOTP,
   loginOTPComplete,
@@ -51,5 +52,7 @@ export const loginPantrioReducer = createReducer<LoginPantrioState>(initial, (bu
     }))
     .addCase(processRegister, (state) => ({ ...state, isLoading: true }))
     .addCase(registerComplete, (state) => ({ ...state, isLoading: false }))
-    .addCase(registerFail, (state) => ({ ...state, isLoading: false }));
+    .addCase(registerFail, (state) => ({ ...state, isLoading: false }))
+    // The number and registration token of one sign-in are not kept for the next member.
+    .addMatcher(isMemberChange, () => initial);
 });

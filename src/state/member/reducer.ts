@@ -1,6 +1,7 @@
 import { createReducer } from '@reduxjs/toolkit';
 
 import type { CardLevel, Contact, Member, MemberCard } from '../../services/member/records';
+import { loginCompleteWithToken, logout } from '../auth/actions';
 import {
   activateCard,
   activateCardComplete,
@@ -68,5 +69,9 @@ export const memberReducer = createReducer<MemberState>(initialMember, (builder)
     }))
     .addCase(activateCard, (state) => ({ ...state, isLoading: true }))
     .addCase(activateCardComplete, (state) => ({ ...state, isLoading: false }))
-    .addCase(activateCardFail, (state) => ({ ...state, isLoading: false }));
+    .addCase(activateCardFail, (state) => ({ ...state, isLoading: false }))
+    // The card, dashboard and contacts of one member never show to the next. A sign-in
+    // starts the full reload at once, so the card's place shows it loading until then.
+    .addCase(loginCompleteWithToken, () => ({ ...initialMember, isLoadingDashboard: true }))
+    .addCase(logout, () => initialMember);
 });

@@ -2,7 +2,8 @@ import { errorText, logger } from '../../shared/logger';
 import { showAlert } from '../../platform/alert';
 import type { MemberDashboard } from '../../services/member/records';
 import { activateMemberCard, getDashboard, getMoreMenu } from '../../services/memberService';
-import { loginCompleteWithToken } from '../auth/actions';
+import { loginCompleteWithToken, logout } from '../auth/actions';
+import { sameMemberAs } from '../auth/memberScope';
 import { watch, watcher } from '../watcher';
 import {
   activateCard,
@@ -29,10 +30,14 @@ const ACTIVATION_ERROR_OTHER = 'ไม่สามารถดำเนินก
 
 export const memberInfoWatcher = watcher(
   'member info',
-  watch([loginCompleteWithToken, loadMoreData], async (_action, { dispatch }) => {
+  // A sign-out empties the slice; the contacts come back for the signed-out page.
+  watch([loginCompleteWithToken, loadMoreData, logout], async (_action, { dispatch, getState }) => {
+    const sameMember = sameMemberAs(getState);
     try {
       const menu = await getMoreMenu();
       if (!menu) throw new Error('contact reply is not "ok"');
+      // The next member's own reload brings theirs.
+      if (!sameMember('the contacts')) return;
       dispatch(contactLoadComplete(menu.contacts));
       dispatch(menuLoadComplete(menu.other));
     } catch (error) {
@@ -44,13 +49,16 @@ export const memberInfoWatcher = watcher(
 
 export const memberDashboardWatcher = watcher(
   'member dashboard',
-  watch(refreshUserData, async (_action, { dispatch }) => {
+  watch(refreshUserData, async (_action, { dispatch, getState }) => {
+    const sameMember = sameMemberAs(getState);
     let dashboard: MemberDashboard | null = null;
     try {
       dashboard = await getDashboard();
     } catch (error) {
       logger.log(`Cannot load the dashboard: ${errorText(error)}`);
     }
+    // A card that arrives after a sign-in or sign-out is an earlier member's.
+    if (!sameMember('the dashboard')) return;
     dispatch(dashboard ? dashboardLoadComplete(dashboard) : dashboardLoadFail());
   }),
 );

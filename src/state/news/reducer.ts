@@ -7,6 +7,8 @@ export interface NewsState {
   loadingNews: boolean;
   isFirstLoad: boolean;
   newsList: News[];
+  /** The last load failed: the list shown is not the service's current one. */
+  isLoadingFail: boolean;
 }
 
 export const newsReducer = createReducer<NewsState>(newsListLoad.initial, (builder) => {

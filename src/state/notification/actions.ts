@@ -1,17 +1,24 @@
 import { createAction } from '@reduxjs/toolkit';
 
 import type { NotificationItem } from '../../services/newsService';
-import { listLoad } from '../listLoad';
+import { listCompletion, listLoad } from '../listLoad';
 
 export const NOTIFICATION_LOAD = 'NOTIFICATION_LOAD';
 export const NOTIFICATION_LOAD_COMPLETE = 'NOTIFICATION_LOAD_COMPLETE';
 
 export const loadNotification = createAction(NOTIFICATION_LOAD);
-export const notificationLoadComplete = createAction<NotificationItem[]>(
+export const notificationLoadComplete = createAction(
   NOTIFICATION_LOAD_COMPLETE,
+  listCompletion<NotificationItem>,
 );
 
 export const notificationListLoad = listLoad(
-  { loading: 'isLoading', firstLoad: 'isFirstLoad', list: 'notificationList' },
-  { load: loadNotification, complete: notificationLoadComplete },
+  {
+    loading: 'isLoading',
+    firstLoad: 'isFirstLoad',
+    list: 'notificationList',
+    failed: 'isLoadingFail',
+  },
+  // A signed-in member also gets notifications of their own.
+  { load: loadNotification, complete: notificationLoadComplete, perMember: true },
 );

@@ -1,7 +1,7 @@
 import { createAction } from '@reduxjs/toolkit';
 
 import type { DeliveryData, Privilege, PrivilegeUse } from '../../services/privilegeService';
-import { listLoad } from '../listLoad';
+import { listCompletion, listLoad } from '../listLoad';
 
 export const PRIVILEGE_LOAD = 'PRIVILEGE_LOAD';
 export const PRIVILEGE_LOAD_COMPLETE = 'PRIVILEGE_LOAD_COMPLETE';
@@ -12,7 +12,10 @@ export const PRIVILEGE_CLAIM_COMPLETE = 'PRIVILEGE_CLAIM_COMPLETE';
 export const PRIVILEGE_CLAIM_FAIL = 'PRIVILEGE_CLAIM_FAIL';
 
 export const loadPrivilege = createAction(PRIVILEGE_LOAD);
-export const privilegeLoadComplete = createAction<Privilege[]>(PRIVILEGE_LOAD_COMPLETE);
+export const privilegeLoadComplete = createAction(
+  PRIVILEGE_LOAD_COMPLETE,
+  listCompletion<Privilege>,
+);
 /** A silent load keeps the current detail on screen until the new one arrives. */
 export const loadPrivilegeDetail = createAction(
   PRIVILEGE_DETAIL_LOAD,
@@ -39,6 +42,12 @@ export const claimPrivilegeFail = createAction(PRIVILEGE_CLAIM_FAIL, (privilegeI
 }));
 
 export const privilegeListLoad = listLoad(
-  { loading: 'loadingPrivilege', firstLoad: 'isFirstLoad', list: 'privilegeList' },
-  { load: loadPrivilege, complete: privilegeLoadComplete },
+  {
+    loading: 'loadingPrivilege',
+    firstLoad: 'isFirstLoad',
+    list: 'privilegeList',
+    failed: 'isLoadingFail',
+  },
+  // The list carries the member's own codes and what they may claim.
+  { load: loadPrivilege, complete: privilegeLoadComplete, perMember: true },
 );

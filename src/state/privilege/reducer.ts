@@ -1,6 +1,7 @@
 import { createReducer } from '@reduxjs/toolkit';
 
 import type { Privilege } from '../../services/privilegeService';
+import { isMemberChange } from '../auth/memberScope';
 import {
   claimPrivilege,
   claimPrivilegeComplete,
@@ -14,6 +15,8 @@ export interface PrivilegeState {
   isFirstLoad: boolean;
   loadingPrivilege: boolean;
   privilegeList: Privilege[];
+  /** The last list load failed: the list shown is not the service's current one. */
+  isLoadingFail: boolean;
   loadingDetail: boolean;
   selectPrivilegeData: Privilege | null;
   /** Ids (as text) of claims still waiting for their reply. */
@@ -51,5 +54,7 @@ export const privilegeReducer = createReducer<PrivilegeState>(initial, (builder)
     .addCase(claimPrivilegeComplete, (state, action) =>
       withoutClaim(state, action.meta.privilegeId),
     )
-    .addCase(claimPrivilegeFail, (state, action) => withoutClaim(state, action.meta.privilegeId));
+    .addCase(claimPrivilegeFail, (state, action) => withoutClaim(state, action.meta.privilegeId))
+    // Codes, what may be claimed and claims under way are the member's own.
+    .addMatcher(isMemberChange, () => initial);
 });

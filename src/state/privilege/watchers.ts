@@ -7,6 +7,7 @@ import {
   type ClaimReply,
   type Privilege,
 } from '../../services/privilegeService';
+import { sameMemberAs } from '../auth/memberScope';
 import { refreshUserData } from '../member/actions';
 import { watch, watcher } from '../watcher';
 import {
@@ -23,16 +24,20 @@ import { showPrivilegeErrorMessage } from './errorMessage';
 export const privilegeWatcher = watcher(
   'privilege',
   privilegeListLoad.handler(getPrivilege, 'the privileges'),
-  watch(loadPrivilegeDetail, async (action, { dispatch }) => {
+  watch(loadPrivilegeDetail, async (action, { dispatch, getState }) => {
+    const sameMember = sameMemberAs(getState);
     let detail: Privilege | null = null;
     try {
       detail = await getPrivilegeDetail(action.payload);
     } catch (error) {
       logger.log(`Cannot load privilege ${String(action.payload)}: ${errorText(error)}`);
     }
+    // The detail carries the member's own code: an earlier member's is dropped.
+    if (!sameMember(`privilege ${String(action.payload)}`)) return;
     dispatch(privilegeDetailLoadComplete(detail));
   }),
-  watch(claimAction, async (action, { dispatch }) => {
+  watch(claimAction, async (action, { dispatch, getState }) => {
+    const sameMember = sameMemberAs(getState);
     const { privilegeId, params } = action.payload;
     // A failed request is answered like a reply without an error code.
     let reply: ClaimReply = { claimed: false, error: null };
@@ -41,6 +46,8 @@ export const privilegeWatcher = watcher(
     } catch (error) {
       logger.log(`Cannot claim privilege ${String(privilegeId)}: ${errorText(error)}`);
     }
+    // The member who claimed has signed out: what became of the claim is not the next one's.
+    if (!sameMember(`the claim of privilege ${String(privilegeId)}`)) return;
     if (reply.claimed) {
       dispatch(claimPrivilegeComplete(reply.use, privilegeId));
       dispatch(loadPrivilegeDetail(privilegeId, true));

@@ -1,7 +1,7 @@
 import { createAction } from '@reduxjs/toolkit';
 
 import type { VoucherItem } from '../../services/voucherService';
-import { listLoad } from '../listLoad';
+import { listCompletion, listLoad } from '../listLoad';
 import { groupVouchers } from './grouping';
 
 export const VOUCHER_LOAD = 'VOUCHER_LOAD';
@@ -11,11 +11,16 @@ export const VOUCHER_USE_COMPLETE = 'USE_VOUCHER_COMPLETE';
 
 export const loadVoucher = createAction(VOUCHER_LOAD);
 /** The member's items as they arrived; the slice keeps them grouped by kind. */
-export const voucherLoadComplete = createAction<VoucherItem[]>(VOUCHER_LOAD_COMPLETE);
+export const voucherLoadComplete = createAction(VOUCHER_LOAD_COMPLETE, listCompletion<VoucherItem>);
 /** The used item as the service now holds it. */
 export const updateVoucher = createAction<VoucherItem>(VOUCHER_USE_COMPLETE);
 
 export const voucherListLoad = listLoad(
-  { loading: 'loadingVoucher', firstLoad: 'isFirstLoad', list: 'voucherList' },
-  { load: loadVoucher, complete: voucherLoadComplete, toList: groupVouchers },
+  {
+    loading: 'loadingVoucher',
+    firstLoad: 'isFirstLoad',
+    list: 'voucherList',
+    failed: 'isLoadingFail',
+  },
+  { load: loadVoucher, complete: voucherLoadComplete, toList: groupVouchers, perMember: true },
 );

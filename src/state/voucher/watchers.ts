@@ -4,6 +4,6 @@ import { voucherListLoad } from './actions';
 
 export const voucherWatcher = watcher(
   'voucher',
-  // A failed request gives none, which shows as no vouchers.
-  voucherListLoad.handler(async () => (await getVoucher()) ?? [], 'the vouchers'),
+  // None (no list to be had) ends the load as failed, not as no vouchers.
+  voucherListLoad.handler(getVoucher, 'the vouchers'),
 );
