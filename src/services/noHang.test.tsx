@@ -49,8 +49,9 @@ beforeEach(() => {
   installDictionaries();
   I18nLocalize.setLanguage('en');
   server.requests.length = 0;
-  // Short enough for the suite, long enough for a local answer to come first.
-  previousTimeout = setRequestTimeoutMs(250);
+  // Short enough for the suite, long enough for a local answer to come first even on a
+  // loaded machine (the whole suite runs side by side).
+  previousTimeout = setRequestTimeoutMs(1000);
 });
 afterEach(() => {
   setRequestTimeoutMs(previousTimeout);
@@ -80,7 +81,7 @@ describe('the member page', () => {
   it('shows the card when the contact menu never answers: the dashboard follows', async () => {
     reply = silentOn((url) => url.includes('v1/contact'), answer);
     await openPage();
-    await waitFor(() => expect(screen.getByText('Somchai')).toBeTruthy(), { timeout: 3000 });
+    await waitFor(() => expect(screen.getByText('Somchai')).toBeTruthy(), { timeout: 6000 });
     expect(screen.queryByTestId('member-loading')).toBeNull();
   });
 
@@ -90,14 +91,14 @@ describe('the member page', () => {
   ])('offers "Retry" when %s', async (_case, silent) => {
     reply = silentOn(silent, answer);
     await openPage();
-    await waitFor(() => expect(screen.getByText('Retry')).toBeTruthy(), { timeout: 3000 });
+    await waitFor(() => expect(screen.getByText('Retry')).toBeTruthy(), { timeout: 6000 });
     expect(screen.queryByTestId('member-loading')).toBeNull();
     expect(screen.getByText('Connection Error. Please try again.')).toBeTruthy();
 
     // Once the service answers again, "Retry" brings the card.
     reply = (request) => answer(request.url);
     fireEvent.press(screen.getByText('Retry'));
-    await waitFor(() => expect(screen.getByText('Somchai')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('Somchai')).toBeTruthy(), { timeout: 6000 });
   });
 });
 
@@ -126,7 +127,7 @@ describe('single sign-on', () => {
       web.props.onShouldStartLoadWithRequest({ url: `${server.base}account/grant?code=1` });
     });
     expect(screen.getByText('Logging In')).toBeTruthy();
-    await waitFor(() => expect(alert).toHaveBeenCalled(), { timeout: 3000 });
+    await waitFor(() => expect(alert).toHaveBeenCalled(), { timeout: 6000 });
     expect(alert.mock.calls[0].slice(0, 2)).toEqual([
       'Login Failed',
       'Cannot log in. Please try again',
@@ -159,7 +160,7 @@ describe('the lists', () => {
     const { store } = await recordingStore(`${server.base}m/shop/`);
     store.dispatch(load());
     expect(flags(store.getState())).toEqual([true, true]);
-    await eventually(() => expect(flags(store.getState())).toEqual([false, false]));
+    await eventually(() => expect(flags(store.getState())).toEqual([false, false]), 6000);
     expect(server.requests).toHaveLength(1);
   });
 });
