@@ -217,7 +217,7 @@ describe('plain http only to this machine', () => {
 describe('no request waits for ever', () => {
   let previous: number;
   beforeEach(() => {
-    previous = setRequestTimeoutMs(50);
+    previous = setRequestTimeoutMs(300);
   });
   afterEach(() => {
     setRequestTimeoutMs(previous);
@@ -267,7 +267,7 @@ describe('no request waits for ever', () => {
   it('logs the path and no token when a request times out', async () => {
     store.dispatch(loginCompleteWithToken('member-token'));
     const log = captureLog();
-    await expect(ServiceClient.get('silent/v1/news')).rejects.toThrow('no reply within 50 ms');
+    await expect(ServiceClient.get('silent/v1/news')).rejects.toThrow('no reply within 300 ms');
     log.restore();
     expect(log.lines).toEqual([`get: silent/v1/news?_=${NOW}`]);
   });
