@@ -76,7 +76,8 @@ export function listLoad<const F extends ListFields, I, T>(
           Object.assign(state, {
             [fields.loading]: false,
             [fields.firstLoad]: false,
-            [fields.list]: toList(action.payload),
+            // A payload that is no list (which no fetch gives) stores the empty list.
+            [fields.list]: toList(Array.isArray(action.payload) ? action.payload : []),
           });
         }),
     handler: (fetch, what) =>
