@@ -5,7 +5,7 @@ export type Shape = (value: unknown, path: string) => string | null;
 
 /** How a shape is built, for generators that make values with the right keys. */
 export type Template =
-  | { kind: 'record'; fields: Record<string, Shape> }
+  | { kind: 'record'; fields: Record<string, Shape>; open: boolean }
   | { kind: 'list'; item: Shape }
   | { kind: 'either'; shapes: Shape[] };
 
@@ -58,6 +58,10 @@ const none = literal(null);
 
 export const nullOr = (shape: Shape): Shape => oneOf(shape, none);
 
+const missing = literal(undefined);
+
+export const optional = (shape: Shape): Shape => oneOf(shape, missing);
+
 export const listOf = (item: Shape): Shape =>
   withTemplate(
     (value, path) => {
@@ -89,8 +93,32 @@ export const record = (fields: Record<string, Shape>, { open = false } = {}): Sh
       }
       return null;
     },
-    { kind: 'record', fields },
+    { kind: 'record', fields, open },
   );
+
+/** The outline of a shape: lists of anything and records of any fields stand for its lists and records. */
+export function outline(shape: Shape): Shape {
+  const template = templateOf(shape);
+  if (!template) return shape;
+  switch (template.kind) {
+    case 'list':
+      return listOf(anything);
+    case 'record':
+      return record({}, { open: true });
+    case 'either':
+      return oneOf(...template.shapes.map(outline));
+  }
+}
+
+/** A record's own fields as declared, and only the outline of what they hold. */
+export function ownFields(shape: Shape): Shape {
+  const template = templateOf(shape);
+  if (template?.kind !== 'record') return outline(shape);
+  const fields = Object.fromEntries(
+    Object.entries(template.fields).map(([name, field]) => [name, outline(field)]),
+  );
+  return record(fields, { open: template.open });
+}
 
 /** Service ids and dates: text or a finite number. */
 export const textOrFinite = oneOf(text, finite);
