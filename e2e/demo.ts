@@ -32,6 +32,8 @@ export interface Demo {
   app: DemoServer;
   /** The texts the demo would have sent by SMS, oldest first. */
   sms: { to: string; text: string }[];
+  /** Every account password and card secret code of the demo. */
+  credentials: { service: string; username: string; password: string }[];
   credential: (service: string, username: string) => string;
   close: () => Promise<void>;
 }
@@ -57,6 +59,7 @@ export async function startDemo(webRoot = WEB_BUILD): Promise<Demo> {
     base: `http://127.0.0.1:${port}/`,
     app,
     sms,
+    credentials,
     credential: (service, username) => {
       const found = credentials.find((c) => c.service === service && c.username === username);
       if (!found) throw new Error(`no demo credential ${service}/${username}`);
