@@ -9,6 +9,8 @@ import { chromium, type Browser } from 'playwright-core';
 export const WEB_BUILD = path.join(__dirname, '..', 'e2e-artifacts', 'web');
 /** The phone sign-in merchant's build. */
 export const PHONE_WEB_BUILD = path.join(__dirname, '..', 'e2e-artifacts', 'web-phone');
+/** The first merchant's build whose requests give up after 2 s (REQUEST_TIMEOUT_MS=2000). */
+export const TIMEOUT_WEB_BUILD = path.join(__dirname, '..', 'e2e-artifacts', 'web-timeout');
 export const DEMO_PASSWORD = 'journey-Passw0rd';
 
 /** Debian's chromium from PATH, or the one CHROMIUM_PATH names; never a downloaded browser. */
