@@ -9,6 +9,8 @@ import { chromium, type Browser } from 'playwright-core';
 export const WEB_BUILD = path.join(__dirname, '..', 'e2e-artifacts', 'web');
 /** The phone sign-in merchant's build. */
 export const PHONE_WEB_BUILD = path.join(__dirname, '..', 'e2e-artifacts', 'web-phone');
+/** The first merchant's build whose requests give up after 2 s (REQUEST_TIMEOUT_MS=2000). */
+export const TIMEOUT_WEB_BUILD = path.join(__dirname, '..', 'e2e-artifacts', 'web-timeout');
 export const DEMO_PASSWORD = 'journey-Passw0rd';
 
 /** Debian's chromium from PATH, or the one CHROMIUM_PATH names; never a downloaded browser. */
@@ -32,6 +34,8 @@ export interface Demo {
   app: DemoServer;
   /** The texts the demo would have sent by SMS, oldest first. */
   sms: { to: string; text: string }[];
+  /** Every account password and card secret code of the demo. */
+  credentials: { service: string; username: string; password: string }[];
   credential: (service: string, username: string) => string;
   close: () => Promise<void>;
 }
@@ -57,6 +61,7 @@ export async function startDemo(webRoot = WEB_BUILD): Promise<Demo> {
     base: `http://127.0.0.1:${port}/`,
     app,
     sms,
+    credentials,
     credential: (service, username) => {
       const found = credentials.find((c) => c.service === service && c.username === username);
       if (!found) throw new Error(`no demo credential ${service}/${username}`);

@@ -4,6 +4,8 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { openBrowser, startDemo, type Demo } from './demo';
+import { startFaultProxy, type FaultProxy } from './faultProxy';
+import { watchSecrets } from './secrets';
 
 export { DEMO_PASSWORD } from './demo';
 
@@ -14,6 +16,12 @@ export interface Journey {
   browser: Browser;
   page: Page;
   console: string[];
+  /** Uncaught errors of the page, also in `console`. */
+  pageErrors: string[];
+  /** Where the page loads the app from: the demo, or the fault proxy in front of it. */
+  base: string;
+  /** With `faults`: the proxy between the page and the demo. */
+  proxy: FaultProxy | null;
 }
 
 function safeName(name: string): string {
@@ -31,32 +39,71 @@ async function slowDown(page: Page) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
+export interface JourneyOptions {
+  webRoot?: string;
+  timeout?: number;
+  /** Puts a fault proxy between the page and the demo (`journey.proxy`, `journey.base`). */
+  faults?: boolean;
+}
+
 /**
- * One journey: its own demo server and browser page (a phone-sized window).
+ * One journey: its own demo server and browser page (a phone-sized window). At its end no
+ * console line may hold a token, password or secret code that the journey came across.
  * A failing journey leaves a screenshot and the page's console in e2e-artifacts/failures/.
  */
 export function journey(
   name: string,
   run: (journey: Journey) => Promise<void>,
-  options: { webRoot?: string; timeout?: number } = {},
+  options: JourneyOptions = {},
 ) {
-  it(
+  define(it, name, run, options);
+}
+
+/** A journey that waits for behaviour not built yet; the comment beside it says which. */
+journey.skip = (
+  name: string,
+  run: (journey: Journey) => Promise<void>,
+  options: JourneyOptions = {},
+) => define(it.skip, name, run, options);
+
+function define(
+  test: jest.It,
+  name: string,
+  run: (journey: Journey) => Promise<void>,
+  options: JourneyOptions,
+) {
+  test(
     name,
     async () => {
       const demo = await startDemo(options.webRoot);
+      const proxy = options.faults ? await startFaultProxy(demo.base) : null;
       const browser = await openBrowser();
       const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
       await slowDown(page);
       const lines: string[] = [];
+      const pageErrors: string[] = [];
       page.on('console', (message) => lines.push(`${message.type()}: ${message.text()}`));
-      page.on('pageerror', (error) => lines.push(`pageerror: ${error.message}`));
+      page.on('pageerror', (error) => {
+        pageErrors.push(error.message);
+        lines.push(`pageerror: ${error.message}`);
+      });
+      const secrets = watchSecrets(page, demo);
       try {
-        await run({ demo, browser, page, console: lines });
+        await run({
+          demo,
+          browser,
+          page,
+          console: lines,
+          pageErrors,
+          base: proxy?.base ?? demo.base,
+          proxy,
+        });
         // An uncaught error or a refusal of the page's Content Security Policy is a fault of the app.
         const faults = lines.filter(
           (line) => line.startsWith('pageerror:') || line.includes('Content Security Policy'),
         );
         if (faults.length > 0) throw new Error(`the page reported:\n${faults.join('\n')}`);
+        await secrets.expectNoneIn(lines);
       } catch (error) {
         const folder = path.join(FAILURES, safeName(name));
         fs.mkdirSync(folder, { recursive: true });
@@ -67,6 +114,7 @@ export function journey(
         });
       } finally {
         await browser.close();
+        await proxy?.close();
         await demo.close();
       }
     },

@@ -20,6 +20,13 @@ const steps = [
     ['scripts/build-demo-web.mjs', 'e2e-artifacts/web-phone'],
     { APP_CONFIG: 'merchants/riverside-fitness/config.json' },
   ],
+  // Journeys of requests that never answer wait 2 s for the timeout, not the default 15 s.
+  [
+    'short-timeout web build',
+    'node',
+    ['scripts/build-demo-web.mjs', 'e2e-artifacts/web-timeout'],
+    { REQUEST_TIMEOUT_MS: '2000' },
+  ],
   ['jest', 'npx', ['--no', '--', 'jest', '--silent', '--json', `--outputFile=${jestReport}`]],
   ['phone path', 'node', ['scripts/check-phone-path.mjs']],
 ];

@@ -105,8 +105,11 @@ export function listLoad<const F extends ListFields, I, T>(
             [fields.loading]: false,
             [fields.firstLoad]: false,
             [fields.failed]: action.meta.failed,
-            // A failed load keeps what is shown; the flag tells that it is not fresh.
-            ...(action.meta.failed ? {} : { [fields.list]: toList(action.payload) }),
+            // A failed load keeps what is shown; the flag tells that it is not fresh. A payload
+            // that is no list (which no fetch gives) stores the empty list.
+            ...(action.meta.failed
+              ? {}
+              : { [fields.list]: toList(Array.isArray(action.payload) ? action.payload : []) }),
           });
         }),
     handler: (fetch, what) =>

@@ -26,6 +26,8 @@ export function setUpReplyServer() {
   });
 
   return {
+    /** The server's address, ending in "/". */
+    base: () => server.base,
     /** Every request from now on gets this answer. */
     answer: (next: Answer | ((request: RecordedRequest) => Answer)) => {
       answer = typeof next === 'function' ? next : () => next;

@@ -1,5 +1,6 @@
 import { createReducer } from '@reduxjs/toolkit';
 
+import { isRecord } from '../../shared/reading';
 import { initialNotification } from './actions';
 
 export interface AppNotificationState {
@@ -10,10 +11,14 @@ export interface AppNotificationState {
 export const appNotificationReducer = createReducer<AppNotificationState>(
   { userId: null, pushToken: null },
   (builder) => {
-    builder.addCase(initialNotification, (state, action) => ({
-      ...state,
-      userId: action.payload.id,
-      pushToken: action.payload.token,
-    }));
+    builder.addCase(initialNotification, (state, action) => {
+      // The push service's ids are texts; anything else is none.
+      const ids: Record<string, unknown> = isRecord(action.payload) ? action.payload : {};
+      return {
+        ...state,
+        userId: typeof ids.id === 'string' ? ids.id : null,
+        pushToken: typeof ids.token === 'string' ? ids.token : null,
+      };
+    });
   },
 );

@@ -10,7 +10,8 @@ export const authReducer = createReducer<AuthState>({ accessToken: null }, (buil
   builder
     .addCase(loginCompleteWithToken, (state, action) => ({
       ...state,
-      accessToken: action.payload ?? null,
+      // Only a text is a token; anything else leaves the member signed out.
+      accessToken: typeof action.payload === 'string' ? action.payload : null,
     }))
     .addCase(logout, (state) => ({ ...state, accessToken: null }));
 });

@@ -1,6 +1,7 @@
 import { createReducer } from '@reduxjs/toolkit';
 
 import { isMemberChange } from '../auth/memberScope';
+import { isRecord } from '../../shared/reading';
 import {
   checkLoginWithOTP,
   loginOTPComplete,
@@ -35,12 +36,15 @@ export const loginPantrioReducer = createReducer<LoginPantrioState>(initial, (bu
   builder
     .addCase(requestOTP, (state) => ({ ...state, isLoading: true }))
     .addCase(requestOTPFail, (state) => ({ ...state, isLoading: false }))
-    .addCase(requestOTPComplete, (state, action) => ({
-      ...state,
-      isLoading: false,
-      phoneNumber: action.payload.number,
-      countryCode: action.payload.code,
-    }))
+    .addCase(requestOTPComplete, (state, action) => {
+      const sent: Record<string, unknown> = isRecord(action.payload) ? action.payload : {};
+      return {
+        ...state,
+        isLoading: false,
+        phoneNumber: typeof sent.number === 'string' ? sent.number : null,
+        countryCode: typeof sent.code === 'string' ? sent.code : state.countryCode,
+      };
+    })
     .addCase(checkLoginWithOTP, (state) => ({ ...state, isLoading: true, isWrongOTP: false }))
     .addCase(loginOTPComplete, (state) => ({ ...state, isLoading: false, isWrongOTP: false }))
     .addCase(loginOTPFail, (state) => ({ ...state, isLoading: false, isWrongOTP: true }))
@@ -48,7 +52,7 @@ export const loginPantrioReducer = createReducer<LoginPantrioState>(initial, (bu
     .addCase(needRegister, (state, action) => ({
       ...state,
       isLoading: false,
-      uniqueToken: action.payload,
+      uniqueToken: typeof action.payload === 'string' ? action.payload : '',
     }))
     .addCase(processRegister, (state) => ({ ...state, isLoading: true }))
     .addCase(registerComplete, (state) => ({ ...state, isLoading: false }))

@@ -15,7 +15,10 @@ const initialMainApp: MainAppState = { accessToken: null, config: null, name: ''
 
 export const mainAppReducer = createReducer<MainAppState>(initialMainApp, (builder) => {
   builder
-    .addCase(loginComplete, (state, action) => ({ ...state, accessToken: action.payload }))
+    .addCase(loginComplete, (state, action) => ({
+      ...state,
+      accessToken: typeof action.payload === 'string' ? action.payload : null,
+    }))
     .addCase(logoutComplete, (state) => ({ ...state, accessToken: null }))
     // Anything but a record (an HTML page from the portal) returns to the wallet.
     .addCase(showApp, (state, action) => ({
@@ -24,7 +27,10 @@ export const mainAppReducer = createReducer<MainAppState>(initialMainApp, (build
     }))
     .addCase(saveProfile, (state, action) => ({
       ...state,
-      name: action.payload.name,
-      birthday: action.payload.birthday,
+      name:
+        isRecord(action.payload) && typeof action.payload.name === 'string'
+          ? action.payload.name
+          : '',
+      birthday: isRecord(action.payload) ? action.payload.birthday : null,
     }));
 });

@@ -1,6 +1,12 @@
 import { createReducer } from '@reduxjs/toolkit';
 
-import type { CardLevel, Contact, Member, MemberCard } from '../../services/member/records';
+import {
+  decodeMemberDashboard,
+  type CardLevel,
+  type Contact,
+  type Member,
+  type MemberCard,
+} from '../../services/member/records';
 import { loginCompleteWithToken, logout } from '../auth/actions';
 import {
   activateCard,
@@ -46,11 +52,16 @@ export const memberReducer = createReducer<MemberState>(initialMember, (builder)
     .addCase(loadMoreData, (state) => ({ ...state, isLoadingDashboard: true }))
     .addCase(contactLoadComplete, (state, action) => ({
       ...state,
-      contactData: action.payload,
+      contactData: Array.isArray(action.payload) ? action.payload : null,
     }))
-    .addCase(menuLoadComplete, (state, action) => ({ ...state, menuData: action.payload }))
+    .addCase(menuLoadComplete, (state, action) => ({
+      ...state,
+      menuData: Array.isArray(action.payload) ? action.payload : null,
+    }))
     .addCase(dashboardLoadComplete, (state, action) => {
-      const dashboard = action.payload;
+      // Read again, so that a payload that is no dashboard counts as a failed load.
+      const dashboard = decodeMemberDashboard(action.payload);
+      if (!dashboard) return { ...state, isLoadingDashboard: false, isLoadingFail: true };
       return {
         ...state,
         memberData: dashboard.user,

@@ -1,5 +1,6 @@
 import { createReducer } from '@reduxjs/toolkit';
 
+import { isRecord } from '../../shared/reading';
 import type { Privilege } from '../../services/privilegeService';
 import { isMemberChange } from '../auth/memberScope';
 import {
@@ -30,8 +31,11 @@ const initial: PrivilegeState = {
   claiming: [],
 };
 
+// Ids are numbers or texts; a record, which no route sends, may not even turn into text.
+const claimKey = (id: unknown) => (typeof id === 'object' && id !== null ? '' : String(id));
+
 const withoutClaim = (state: PrivilegeState, id: unknown) => {
-  const index = state.claiming.indexOf(String(id));
+  const index = state.claiming.indexOf(claimKey(id));
   if (index < 0) return state;
   return { ...state, claiming: state.claiming.filter((_id, at) => at !== index) };
 };
@@ -44,12 +48,15 @@ export const privilegeReducer = createReducer<PrivilegeState>(initial, (builder)
     )
     .addCase(privilegeDetailLoadComplete, (state, action) => ({
       ...state,
-      selectPrivilegeData: action.payload,
+      selectPrivilegeData: isRecord(action.payload) ? action.payload : null,
       loadingDetail: false,
     }))
     .addCase(claimPrivilege, (state, action) => ({
       ...state,
-      claiming: [...state.claiming, String(action.payload.privilegeId)],
+      claiming: [
+        ...state.claiming,
+        claimKey(isRecord(action.payload) ? action.payload.privilegeId : null),
+      ],
     }))
     .addCase(claimPrivilegeComplete, (state, action) =>
       withoutClaim(state, action.meta.privilegeId),

@@ -7,5 +7,7 @@ export interface SettingsState {
 }
 
 export const settingsReducer = createReducer<SettingsState>({ language: 'th' }, (builder) => {
-  builder.addCase(setLanguage, (state, action) => ({ ...state, language: action.payload }));
+  builder.addCase(setLanguage, (state, action) =>
+    typeof action.payload === 'string' ? { ...state, language: action.payload } : state,
+  );
 });

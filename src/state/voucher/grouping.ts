@@ -1,4 +1,5 @@
 import type { VoucherItem, VoucherKind } from '../../services/voucherService';
+import { isRecord } from '../../shared/reading';
 
 /** A voucher kind (from its first item) with all of its items in reply order. */
 export type VoucherGroup = VoucherKind & { vouchers: VoucherItem[] };
@@ -7,6 +8,8 @@ export type VoucherGroup = VoucherKind & { vouchers: VoucherItem[] };
 export function groupVouchers(items: VoucherItem[]): VoucherGroup[] {
   const groups = new Map<VoucherKind['id'], VoucherGroup>();
   for (const item of items) {
+    // An entry without its kind has no group to show in.
+    if (!isRecord(item) || !isRecord(item.voucher)) continue;
     const kind = item.voucher.id;
     const group = groups.get(kind);
     if (group) group.vouchers.push(item);

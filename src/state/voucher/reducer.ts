@@ -1,6 +1,7 @@
 import { createReducer } from '@reduxjs/toolkit';
 
 import { isMemberChange } from '../auth/memberScope';
+import { isRecord } from '../../shared/reading';
 import { updateVoucher, voucherListLoad } from './actions';
 import { groupVouchers, holdsItem, type VoucherGroup } from './grouping';
 
@@ -18,7 +19,9 @@ export const voucherReducer = createReducer<VoucherState>(voucherListLoad.initia
     .addCase(updateVoucher, (state, action) => {
       const used = action.payload;
       // A use of an item the list does not hold must not drop or break the member's vouchers.
-      if (!holdsItem(state.voucherList, used.id)) return state;
+      if (!isRecord(used) || !isRecord(used.voucher) || !holdsItem(state.voucherList, used.id)) {
+        return state;
+      }
       const items = state.voucherList.flatMap((group) => group.vouchers);
       return {
         ...state,
