@@ -130,6 +130,8 @@ describe('faults on details, claims and uses', () => {
         const fault = faults.fault('POST', ROUTES.voucherUse, kind);
         await spendVoucher(page, id);
         await fault.hit();
+        // Its alert, as the claim's, has the untranslated "OK".
+        await pressAnyAlertButton(page, 'OK');
         await page.getByTestId(`voucher-use-${id}`).waitFor();
         if ((await page.getByTestId(`voucher-countdown-${id}`).count()) !== 0) {
           throw new Error(`a failed use (${kind}) shows a countdown`);
@@ -141,8 +143,7 @@ describe('faults on details, claims and uses', () => {
     { faults: true },
   );
 
-  // Waits for the voucher-use failure alert (today a failed use changes nothing on screen).
-  journey.skip(
+  journey(
     'a voucher use that fails says so, and the voucher can be used afterwards',
     async ({ demo, page, base, proxy, pageErrors }) => {
       const faults = faultsOf(proxy);
@@ -155,7 +156,7 @@ describe('faults on details, claims and uses', () => {
       for (const kind of ['error', 'html', 'malformed'] as const) {
         faults.fault('POST', ROUTES.voucherUse, kind);
         await spendVoucher(page, id);
-        await pressAnyAlertButton(page, TEXT.ok);
+        await pressAnyAlertButton(page, 'OK');
         await page.getByTestId(`voucher-use-${id}`).waitFor();
       }
       faults.clear();
@@ -166,8 +167,8 @@ describe('faults on details, claims and uses', () => {
     { faults: true },
   );
 
-  // Waits for request timeouts (REQUEST_TIMEOUT_MS, here 2 s) and the voucher-use failure alert.
-  journey.skip(
+  // Requests give up after REQUEST_TIMEOUT_MS (here 2 s).
+  journey(
     'a claim or a voucher use that never answers ends in an error alert',
     async ({ demo, page, base, proxy, pageErrors }) => {
       const faults = faultsOf(proxy);
@@ -187,7 +188,7 @@ describe('faults on details, claims and uses', () => {
       await page.getByTestId('tab-Voucher').click();
       await page.getByTestId('voucher-row-0').click();
       await spendVoucher(page, id);
-      await pressAnyAlertButton(page, TEXT.ok);
+      await pressAnyAlertButton(page, 'OK');
       expectNoPageErrors(pageErrors);
     },
     { faults: true, webRoot: TIMEOUT_WEB_BUILD },

@@ -78,9 +78,8 @@ describe('faults on the lists', () => {
         await openNewsFromMenu(page);
         await fault.hit();
         await until(() => showsAny(page, news), false);
-        if (kind !== 'wrongTypes') {
-          await until(() => page.getByTestId('news-list').last().getByRole('button').count(), 0);
-        }
+        // A failed load offers its Retry and no news row.
+        if (kind !== 'wrongTypes') await see(page, TEXT.connectionError);
         await page.getByTestId('header-back').last().click();
       }
       faults.clear();
@@ -109,9 +108,8 @@ describe('faults on the lists', () => {
     { faults: true },
   );
 
-  // Waits for the lists' failure state: "Connection Error Please try again" with "Retry"
-  // instead of the empty-list message.
-  journey.skip(
+  // "Connection Error Please try again" with "Retry", not the empty-list message.
+  journey(
     'a news, privilege or voucher list that fails says so and offers Retry',
     async ({ demo, page, base, proxy, pageErrors }) => {
       const faults = faultsOf(proxy);
@@ -123,6 +121,7 @@ describe('faults on the lists', () => {
       faults.clear();
       await retry.click();
       await until(() => showsAny(page, newsNames(demo)), true);
+      await page.getByTestId('header-back').last().click();
 
       faults.fault('GET', ROUTES.privileges, 'error');
       await page.getByTestId('tab-Privilege').click();
@@ -146,8 +145,8 @@ describe('faults on the lists', () => {
     { faults: true },
   );
 
-  // Waits for request timeouts (REQUEST_TIMEOUT_MS, here 2 s) and the lists' failure state.
-  journey.skip(
+  // Requests give up after REQUEST_TIMEOUT_MS (here 2 s) and the list says so.
+  journey(
     'a list whose request never answers says so and offers Retry',
     async ({ demo, page, base, proxy, pageErrors }) => {
       const faults = faultsOf(proxy);

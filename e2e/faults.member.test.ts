@@ -58,8 +58,8 @@ describe('faults on the member page', () => {
     { faults: true },
   );
 
-  // Waits for request timeouts (the build setting REQUEST_TIMEOUT_MS, here 2 s).
-  journey.skip(
+  // Requests give up after the build setting REQUEST_TIMEOUT_MS (here 2 s).
+  journey(
     'a dashboard or contacts request that never answers ends in Retry, or in the card',
     async ({ page, base, proxy, pageErrors }) => {
       const faults = faultsOf(proxy);

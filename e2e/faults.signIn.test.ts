@@ -64,9 +64,8 @@ describe('faults on the sign-in', () => {
     { faults: true },
   );
 
-  // Waits for: a /bridge/login reply without an access token fails with "Login Failed"
-  // (today the sign-in closes and the member stays signed out without a word).
-  journey.skip(
+  // A /bridge/login reply without an access token fails with "Login Failed", not a silent close.
+  journey(
     'a /bridge/login reply without a usable token says "Login Failed"',
     async ({ page, base, proxy, pageErrors }) => {
       const faults = faultsOf(proxy);
@@ -89,8 +88,8 @@ describe('faults on the sign-in', () => {
     { faults: true },
   );
 
-  // Waits for request timeouts (the build setting REQUEST_TIMEOUT_MS, here 2 s).
-  journey.skip(
+  // Requests give up after the build setting REQUEST_TIMEOUT_MS (here 2 s).
+  journey(
     'a grant or a /bridge/login that never answers ends "Logging In" with "Login Failed"',
     async ({ page, base, proxy, pageErrors }) => {
       const faults = faultsOf(proxy);

@@ -16,7 +16,7 @@ function memberData(demo: Demo, username: string) {
        JOIN merchants s ON s.id = m.merchant_id
        WHERE m.username = ? AND s.slug = 'baan-kafae' AND c.retired = 0`,
     )
-    .get(username) as { card_number: string };
+    .get(username) as { card_number: string } | undefined;
   const serials = (
     demo.app.db
       .prepare(
@@ -26,7 +26,10 @@ function memberData(demo: Demo, username: string) {
       .all(username) as { serial: string }[]
   ).map((row) => row.serial);
   // The voucher detail shows the first ten characters of a serial that is not used yet.
-  return { card: card.card_number, serials: [...serials, ...serials.map((s) => s.slice(0, 10))] };
+  return {
+    card: card?.card_number ?? '',
+    serials: [...serials, ...serials.map((s) => s.slice(0, 10))],
+  };
 }
 
 /** The texts on screen among those given. */
@@ -38,10 +41,9 @@ async function expectNoneShown(page: Page, where: string, texts: string[]) {
   if (shown.length > 0) throw new Error(`${where} shows the previous member's ${shown.join(', ')}`);
 }
 
-// Waits for sign-out clearing: signing out, and a sign-in of another member, empty every
-// member-scoped slice and screen cache (today the voucher tab keeps the previous member's vouchers).
+// Signing out, and a sign-in of another member, empty every member-scoped slice and screen cache.
 describe('one member after another', () => {
-  journey.skip(
+  journey(
     'after a sign-out and a sign-in of another member, no tab shows the first member’s data',
     async ({ demo, page }) => {
       const first = memberData(demo, 'somchai');
@@ -68,7 +70,12 @@ describe('one member after another', () => {
       if (code.trim().length < 4) throw new Error(`the privilege code reads "${code}"`);
       await page.getByTestId('header-back').last().click();
 
-      const secrets = ['สมชาย', 'ใจดี', first.card, '2,450', '2,250', code, ...first.serials];
+      // A serial's shown head may be the next member's too (both start "BKD1002600"): only
+      // what is the first member's alone counts.
+      const next = memberData(demo, 'nattaya');
+      const secrets = ['สมชาย', 'ใจดี', first.card, '2,450', '2,250', code, ...first.serials].filter(
+        (text) => text !== '' && !next.serials.includes(text),
+      );
       const visitTabs = async (who: string) => {
         for (const tab of ['tab-Member', 'tab-News', 'tab-Privilege', 'tab-Voucher']) {
           await page.getByTestId(tab).click();
