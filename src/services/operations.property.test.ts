@@ -10,7 +10,7 @@ import * as member from './memberService';
 import { getNews, getNewsDetail, getNotification, getPopup } from './newsService';
 import { phoneLogin, phoneLoginOTP, registerNewUser } from './phoneLoginService';
 import { claimPrivilege, claimStatus, getPrivilege, getPrivilegeDetail } from './privilegeService';
-import { isOk } from './replies';
+import { bareListOrFail, isOk, listOrFail } from './replies';
 import { fetchLoginToken, loginWithToken } from './ssoService';
 import { getVoucher, useVoucher } from './voucherService';
 
@@ -18,8 +18,20 @@ import { getVoucher, useVoucher } from './voucherService';
 // each gives its declared type or fails the way its convention says.
 const service = setUpReplyServer();
 
-/** When an operation may fail: never, on a transport failure, or also on a refusal. */
-type Fails = 'never' | 'transport' | 'refusal';
+/**
+ * When an operation may fail: never, on a transport failure, also on a refusal, or (the
+ * lists, so that a failed load is not read as empty) also on a reply without its list.
+ */
+type Fails = 'never' | 'transport' | 'refusal' | 'list' | 'bareList';
+
+const failsOn = (convention: (body: unknown) => unknown, body: unknown) => {
+  try {
+    convention(body);
+    return false;
+  } catch {
+    return true;
+  }
+};
 
 const REGISTRATION = {
   name: 'Ploy',
@@ -52,11 +64,11 @@ const PROFILE = {
 };
 
 const OPERATIONS: [name: string, call: () => Promise<unknown>, result: Shape, Fails][] = [
-  ['getNews', getNews, listOf(shapes.news.news), 'transport'],
+  ['getNews', getNews, listOf(shapes.news.news), 'list'],
   ['getNewsDetail', () => getNewsDetail(7), nullOr(shapes.news.detail), 'refusal'],
   ['getPopup', getPopup, listOf(shapes.news.popup), 'refusal'],
-  ['getNotification', getNotification, listOf(shapes.news.notification), 'transport'],
-  ['getPrivilege', getPrivilege, listOf(shapes.privilege.privilege), 'transport'],
+  ['getNotification', getNotification, listOf(shapes.news.notification), 'list'],
+  ['getPrivilege', getPrivilege, listOf(shapes.privilege.privilege), 'list'],
   [
     'getPrivilegeDetail',
     () => getPrivilegeDetail(7),
@@ -96,12 +108,12 @@ const OPERATIONS: [name: string, call: () => Promise<unknown>, result: Shape, Fa
     listOf(shapes.member.zipEntry),
     'transport',
   ],
-  ['getPointHistory', member.getPointHistory, listOf(shapes.member.pointEntry), 'transport'],
+  ['getPointHistory', member.getPointHistory, listOf(shapes.member.pointEntry), 'list'],
   [
     'getSecondaryPointHistory',
     member.getSecondaryPointHistory,
     listOf(shapes.member.secondaryPointEntry),
-    'transport',
+    'bareList',
   ],
   ['getProfile', member.getProfile, nullOr(shapes.member.profile), 'transport'],
   ['updateProfile', () => member.updateProfile(PROFILE), shapes.member.statusReply, 'transport'],
@@ -174,7 +186,11 @@ describe('service operations, whatever the service answers', () => {
       fc.asyncProperty(answer(result), async ({ status, text }) => {
         service.answer({ status, body: text, type: 'application/json' });
         const transportFails = status < 200 || status > 299;
-        const refused = fails === 'refusal' && !isOk(received(status, text));
+        const body = received(status, text);
+        const refused =
+          (fails === 'refusal' && !isOk(body)) ||
+          (fails === 'list' && failsOn(listOrFail, body)) ||
+          (fails === 'bareList' && failsOn(bareListOrFail, body));
         let value: unknown;
         let failure: unknown = null;
         try {
