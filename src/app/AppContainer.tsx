@@ -1,8 +1,7 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { PaperProvider, Portal } from 'react-native-paper';
 
-import { memberAppTheme } from '../components/theme';
+import { MemberThemeProvider } from '../components/theme';
 import { useMerchantColors } from '../components/useMerchantColors';
 import { MainNavigation } from '../navigation/MainNavigation';
 import { deviceInfo } from '../platform/deviceInfo';
@@ -16,7 +15,6 @@ export function AppContainer() {
   const [bundleId] = useState(() => deviceInfo.bundleId());
   const partnerConfig = useAppSelector((state) => state.mainApp.config);
   const { primaryColor } = useMerchantColors();
-  const theme = useMemo(() => memberAppTheme({ primaryColor }), [primaryColor]);
 
   useEffect(() => {
     logger.log('[Corvana] Corvana App 2.x Series');
@@ -25,17 +23,13 @@ export function AppContainer() {
 
   if (isWalletBuild(bundleId) && !partnerConfig) {
     // The wallet's own navigation arrives with the wallet feature.
-    return (
-      <Portal.Host>
-        <View testID="wallet-shell" style={styles.fill} />
-      </Portal.Host>
-    );
+    return <View testID="wallet-shell" style={styles.fill} />;
   }
 
   return (
-    <PaperProvider theme={theme}>
+    <MemberThemeProvider primaryColor={primaryColor}>
       <MainNavigation />
-    </PaperProvider>
+    </MemberThemeProvider>
   );
 }
 

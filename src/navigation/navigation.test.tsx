@@ -5,7 +5,6 @@ import { NavigationContainer, type ParamListBase } from '@react-navigation/nativ
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert, AppState, Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
 import type { LoginRoute, TabItem } from '../shared/appConfig';
@@ -214,11 +213,9 @@ describe('sign-in by name', () => {
     );
     render(
       <Provider store={store}>
-        <PaperProvider>
-          <NavigationContainer ref={navigationContainerRef}>
-            <MainNavigation />
-          </NavigationContainer>
-        </PaperProvider>
+        <NavigationContainer ref={navigationContainerRef}>
+          <MainNavigation />
+        </NavigationContainer>
       </Provider>,
     );
     await settle();
