@@ -1,4 +1,4 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, useMemo, type ReactNode } from 'react';
 
 import type { AppConfig } from '../shared/appConfig';
 
@@ -18,7 +18,10 @@ export function memberAppTheme(config: Pick<AppConfig, 'primaryColor'>): MemberT
 
 const ThemeContext = createContext<MemberTheme>(DEFAULT_THEME);
 
-/** Draws its content with the theme made from the merchant's configuration. */
+/**
+ * Draws its content with the theme made from the merchant's configuration. No control reads
+ * it yet: every colour the screens state comes from `colors` or `useMerchantColors`.
+ */
 export function MemberThemeProvider({
   primaryColor,
   children,
@@ -29,6 +32,3 @@ export function MemberThemeProvider({
   const theme = useMemo(() => memberAppTheme({ primaryColor }), [primaryColor]);
   return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
 }
-
-/** The theme of the member app being drawn (the defaults outside it, as in the wallet). */
-export const useMemberTheme = () => useContext(ThemeContext);
