@@ -1,5 +1,3 @@
-import { I18n } from 'i18n-js';
-
 import type { DictionaryKey } from './dictionaries/keys';
 
 export type Dictionary = Record<string, string>;
@@ -8,37 +6,35 @@ type Listener = () => void;
 const FALLBACK_LANGUAGE = 'en';
 
 // The one language object: current language, installed dictionaries and the
-// "changeLanguage" listeners. The lookup itself is i18n-js.
+// "changeLanguage" listeners. Keys are whole texts, looked up in the current
+// language, then in English; a key that no dictionary holds shows as itself
+// (menu names from the merchant). Maps, so that a key such as "constructor"
+// is a text like any other.
 class LanguageObject {
-  private readonly engine = new I18n({});
+  private readonly dictionaries = new Map<string, Map<string, string>>();
   private available: string[] = [];
+  private language = FALLBACK_LANGUAGE;
   private readonly listeners = new Set<Listener>();
   private version = 0;
 
-  constructor() {
-    this.engine.defaultLocale = FALLBACK_LANGUAGE;
-    // Keys are whole English texts, never dotted scopes.
-    this.engine.defaultSeparator = '\u0000';
-    // A key that no dictionary holds shows as itself (menu names from the merchant).
-    this.engine.missingTranslation.register('key', (_i18n, scope) => String(scope));
-    this.engine.missingBehavior = 'key';
-  }
-
   initialLanguage(dictionaries: Record<string, Dictionary>, startLanguage?: string): void {
-    this.engine.store(dictionaries);
+    for (const [language, texts] of Object.entries(dictionaries)) {
+      const installed = this.dictionaries.get(language) ?? new Map<string, string>();
+      for (const [key, text] of Object.entries(texts)) installed.set(key, text);
+      this.dictionaries.set(language, installed);
+    }
     this.available = Object.keys(dictionaries);
-    this.engine.enableFallback = true;
-    this.engine.locale = startLanguage ?? this.available[0] ?? FALLBACK_LANGUAGE;
+    this.language = startLanguage ?? this.available[0] ?? FALLBACK_LANGUAGE;
     this.emit();
   }
 
   setLanguage(language: string): void {
-    this.engine.locale = language;
+    this.language = language;
     this.emit();
   }
 
   getLocale(): string {
-    return this.engine.locale;
+    return this.language || FALLBACK_LANGUAGE;
   }
 
   getAvailableLocale(): string[] {
@@ -46,7 +42,11 @@ class LanguageObject {
   }
 
   translate(key: string): string {
-    return this.engine.t(key);
+    for (const language of this.lookupOrder()) {
+      const text = this.dictionaries.get(language)?.get(key);
+      if (text !== undefined) return text;
+    }
+    return key;
   }
 
   addListener(event: 'changeLanguage', listener: Listener): () => void {
@@ -60,6 +60,16 @@ class LanguageObject {
   /** Grows on every change event; screens subscribe to it. */
   getVersion(): number {
     return this.version;
+  }
+
+  // A regional name falls back to its language first: "zh-Hant-TW", "zh-Hant", "zh", then English.
+  private lookupOrder(): string[] {
+    const language = this.getLocale();
+    const parts = language.split('-');
+    const order = [language];
+    if (parts.length === 3) order.push(`${parts[0]}-${parts[1]}`);
+    order.push(parts[0], FALLBACK_LANGUAGE);
+    return order;
   }
 
   private emit(): void {

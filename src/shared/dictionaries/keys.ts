@@ -1,4 +1,4 @@
-// The English text doubles as the key. No "." allowed: i18n-js reads it as a scope separator.
+// The English text doubles as the key.
 export const DICTIONARY_KEYS = [
   'Map',
   'Navigate to other app',
