@@ -1,5 +1,10 @@
 // Two kinds of tests: the app on the React Native preset, and the demo services
 // and browser journeys in plain Node.
+const expoPreset = require('jest-expo/jest-preset');
+
+const SCRIPT = '\\.[jt]sx?$';
+const [babelJest, babelOptions] = expoPreset.transform[SCRIPT];
+
 /** @type {import('jest').Config} */
 module.exports = {
   projects: [
@@ -8,6 +13,13 @@ module.exports = {
       preset: 'jest-expo',
       globalSetup: '<rootDir>/jest.globalSetup.js',
       setupFiles: ['<rootDir>/jest.setup.js'],
+      transform: {
+        ...expoPreset.transform,
+        [SCRIPT]: [
+          babelJest,
+          { ...babelOptions, plugins: [require.resolve('./jest.dynamicImport.js')] },
+        ],
+      },
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-vector-icons|i18n-js|make-plural|immer|redux|reselect|@reduxjs/toolkit|react-redux|redux-persist)',

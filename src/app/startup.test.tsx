@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { captureLog } from '../testSupport/logCapture';
+import { settleLazyLoads } from '../testSupport/lazyLoads';
 import { memoryStorage } from '../testSupport/memoryStorage';
 import { testStore } from '../testSupport/testStore';
 import { changeConfig } from '../state/config/actions';
@@ -34,6 +35,7 @@ async function start(storage = memoryStorage()) {
   const log = captureLog();
   render(<AppRoot store={created.store} persistor={created.persistor} />);
   await waitFor(() => expect(log.lines).toContain('[Corvana] Corvana App 2.x Series'));
+  await settleLazyLoads();
   log.restore();
   // The start-up lines; the first screens' requests log lines of their own.
   return { ...created, lines: log.lines.filter((line) => line.startsWith('[Corvana]')) };

@@ -21,7 +21,16 @@ describe('status bar colour', () => {
     ['#000000', '#000000'],
     ['#ffffff', '#CCCCCC'],
     ['#5D2E0C', '#4A250A'],
+    ['#5d2e0c80', '#4A250A'],
+    ['rgb(93, 46, 12)', '#4A250A'],
+    ['hsl(120, 100%, 50%)', '#00CC00'],
+    ['navy', '#000066'],
+    ['#abc', '#7B96B0'],
+    ['#123456', '#0E2A45'],
+    ['rgba(10,200,30,0.5)', '#08A018'],
+    ['#ABCDEF', '#66A4E2'],
     ['not a colour', '#000000'],
+    ['', '#000000'],
   ])('%s darkens to %s', (colour, darker) => {
     expect(statusBarColor(colour)).toBe(darker);
   });

@@ -57,7 +57,7 @@ export function TabScreen() {
         <Tab.Screen
           key={item.identity}
           name={item.identity}
-          getComponent={featureStacks[item.identity]}
+          component={featureStacks[item.identity]}
           options={{
             tabBarAccessibilityLabel: item.name,
             tabBarButtonTestID: `tab-${item.identity}`,

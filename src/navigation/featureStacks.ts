@@ -1,41 +1,30 @@
-import type { ComponentType } from 'react';
-
+import { lazyComponent, type LazyComponent } from '../components/lazyComponent';
+import { orderedTabs } from './tabOrder';
 import type { TabIdentity } from './types';
 
-// Each stack is loaded when its tab is first shown, so a merchant's app never
+// Each stack is its own chunk, loaded when its tab is first shown, so a merchant's app never
 // loads the features it has no tab for.
-/* eslint-disable @typescript-eslint/no-require-imports */
-type Loader = () => ComponentType;
-const news: Loader = () => (require('./NewsStack') as typeof import('./NewsStack')).NewsStack;
-const notification: Loader = () =>
-  (require('./NotificationStack') as typeof import('./NotificationStack')).NotificationStack;
-const privilege: Loader = () =>
-  (require('./PrivilegeStack') as typeof import('./PrivilegeStack')).PrivilegeStack;
-const voucher: Loader = () =>
-  (require('./VoucherStack') as typeof import('./VoucherStack')).VoucherStack;
-const member: Loader = () =>
-  (require('./MemberStack') as typeof import('./MemberStack')).MemberStack;
-const config: Loader = () =>
-  (require('./ConfigStack') as typeof import('./ConfigStack')).ConfigStack;
-const ssoLogin: Loader = () =>
-  (require('./SSOLoginStack') as typeof import('./SSOLoginStack')).SSOLoginStack;
-const pantrioLogin: Loader = () =>
-  (require('./PantrioLoginStack') as typeof import('./PantrioLoginStack')).PantrioLoginStack;
-/* eslint-enable @typescript-eslint/no-require-imports */
+type Stack = LazyComponent<object>;
 
 /** The stack behind each tab identity; features add theirs as they are built. */
-export const featureStacks: Record<TabIdentity, Loader> = {
-  News: news,
-  Notification: notification,
-  Privilege: privilege,
-  Voucher: voucher,
-  Member: member,
-  Config: config,
+export const featureStacks: Record<TabIdentity, Stack> = {
+  News: lazyComponent(() => import('./NewsStack').then((m) => m.NewsStack)),
+  Notification: lazyComponent(() => import('./NotificationStack').then((m) => m.NotificationStack)),
+  Privilege: lazyComponent(() => import('./PrivilegeStack').then((m) => m.PrivilegeStack)),
+  Voucher: lazyComponent(() => import('./VoucherStack').then((m) => m.VoucherStack)),
+  Member: lazyComponent(() => import('./MemberStack').then((m) => m.MemberStack)),
+  Config: lazyComponent(() => import('./ConfigStack').then((m) => m.ConfigStack)),
   // A merchant may offer sign-in as a tab; the root keeps its modal for the others.
-  SSOLogin: ssoLogin,
-  PantrioLogin: pantrioLogin,
+  SSOLogin: lazyComponent(() => import('./SSOLoginStack').then((m) => m.SSOLoginStack)),
+  PantrioLogin: lazyComponent(() => import('./PantrioLoginStack').then((m) => m.PantrioLoginStack)),
 };
 
 // Own keys only: a configured identity such as "constructor" is no feature.
 export const hasFeatureStack = (identity: string): identity is TabIdentity =>
   Object.hasOwn(featureStacks, identity);
+
+/** Starts loading the first tab's stack at once, alongside the restore of the store. */
+export function preloadFirstTab(appTabs: unknown): void {
+  const [first] = orderedTabs(appTabs, hasFeatureStack);
+  if (first) featureStacks[first.identity].preload().catch(() => undefined);
+}

@@ -15,6 +15,7 @@ import { I18nLocalize } from '../shared/language';
 import { navigationContainerRef, navigationRef } from '../shared/navigationRef';
 import { initialConfig, type ConfigRecord } from '../state/config/actions';
 import { startRecordingServer, type RecordedRequest } from '../testSupport/recordingServer';
+import { settleLazyLoads } from '../testSupport/lazyLoads';
 import { testStore } from '../testSupport/testStore';
 import { hasFeatureStack } from './featureStacks';
 import { MainNavigation } from './MainNavigation';
@@ -110,13 +111,14 @@ async function showTabs() {
       </NavigationContainer>
     </Provider>,
   );
+  await settleLazyLoads();
   const comeBack = async () => {
     await act(async () => foreground.forEach((handler) => handler('active')));
   };
   return { comeBack };
 }
 
-const settle = () => act(async () => {});
+const settle = settleLazyLoads;
 const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
 describe('tab screen', () => {

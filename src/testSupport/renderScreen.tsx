@@ -10,6 +10,7 @@ import { Provider } from 'react-redux';
 
 import type { AppStore } from '../state/store';
 import type { Watcher } from '../state/watcher';
+import { settleLazyLoads } from './lazyLoads';
 import { testStore } from './testStore';
 
 // The test's own routes, named as each test likes.
@@ -45,5 +46,6 @@ export async function renderScreens<ParamList extends object>(
       </NavigationContainer>
     </Provider>,
   );
+  await settleLazyLoads();
   return { ...created, view };
 }

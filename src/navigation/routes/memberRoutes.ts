@@ -1,42 +1,42 @@
+import { lazyComponent } from '../../components/lazyComponent';
 import type { StackRoute } from '../stack';
 import type { MemberRoutes } from '../types';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
-type InAppWebModule = typeof import('../../components/InAppWebScreen');
-type HistoryModule = typeof import('../../screens/member/HistoryScreen');
-type EditProfileModule = typeof import('../../screens/member/EditProfileScreen');
-type CardLevelModule = typeof import('../../screens/member/CardLevelScreen');
-type LanguageModule = typeof import('../../screens/language/ChangeLanguageScreen');
-type AboutModule = typeof import('../../screens/member/AboutScreen');
-const openInAppWeb = () =>
-  (require('../../components/InAppWebScreen') as InAppWebModule).InAppWebScreen;
-const history = () =>
-  (require('../../screens/member/HistoryScreen') as HistoryModule).HistoryScreen;
-const secondaryHistory = () =>
-  (require('../../screens/member/HistoryScreen') as HistoryModule).HistorySecondScreen;
-const editProfile = () =>
-  (require('../../screens/member/EditProfileScreen') as EditProfileModule).EditProfileScreen;
-const cardLevel = () =>
-  (require('../../screens/member/CardLevelScreen') as CardLevelModule).CardLevelScreen;
-const changeLanguage = () =>
-  (require('../../screens/language/ChangeLanguageScreen') as LanguageModule).ChangeLanguageScreen;
-const aboutDeveloper = () =>
-  (require('../../screens/member/AboutScreen') as AboutModule).AboutScreen;
-/* eslint-enable @typescript-eslint/no-require-imports */
+const openInAppWeb = lazyComponent(() =>
+  import('../../components/InAppWebScreen').then((m) => m.InAppWebScreen),
+);
+const history = lazyComponent(() =>
+  import('../../screens/member/HistoryScreen').then((m) => m.HistoryScreen),
+);
+const secondaryHistory = lazyComponent(() =>
+  import('../../screens/member/HistoryScreen').then((m) => m.HistorySecondScreen),
+);
+const editProfile = lazyComponent(() =>
+  import('../../screens/member/EditProfileScreen').then((m) => m.EditProfileScreen),
+);
+const cardLevel = lazyComponent(() =>
+  import('../../screens/member/CardLevelScreen').then((m) => m.CardLevelScreen),
+);
+const changeLanguage = lazyComponent(() =>
+  import('../../screens/language/ChangeLanguageScreen').then((m) => m.ChangeLanguageScreen),
+);
+const aboutDeveloper = lazyComponent(() =>
+  import('../../screens/member/AboutScreen').then((m) => m.AboutScreen),
+);
 
 type OwnRoutes = Omit<MemberRoutes, 'MemberMenu'>;
 
 /** The member page's own rows: the member's records, and the contacts' web pages. */
 export const memberRoutes: StackRoute<OwnRoutes>[] = [
-  { name: 'OpenInAppWeb', getComponent: openInAppWeb },
-  { name: 'History', getComponent: history },
-  { name: 'SecondaryHistory', getComponent: secondaryHistory },
-  { name: 'EditProfile', getComponent: editProfile },
-  { name: 'CardLevel', getComponent: cardLevel },
+  { name: 'OpenInAppWeb', component: openInAppWeb },
+  { name: 'History', component: history },
+  { name: 'SecondaryHistory', component: secondaryHistory },
+  { name: 'EditProfile', component: editProfile },
+  { name: 'CardLevel', component: cardLevel },
 ];
 
 /** The rows of its "About" section. */
 export const memberAboutRoutes: StackRoute<OwnRoutes>[] = [
-  { name: 'ChangeLanguage', getComponent: changeLanguage },
-  { name: 'AboutDeveloper', getComponent: aboutDeveloper },
+  { name: 'ChangeLanguage', component: changeLanguage },
+  { name: 'AboutDeveloper', component: aboutDeveloper },
 ];

@@ -1,31 +1,31 @@
+import { lazyComponent } from '../../components/lazyComponent';
 import type { StackRoute } from '../stack';
 import type { PrivilegeMoreParamList, PrivilegeRoutes } from '../types';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
-type ListModule = typeof import('../../screens/privilege/PrivilegeScreen');
-type DetailModule = typeof import('../../screens/privilege/PrivilegeDetailScreen');
-type UseStatusModule = typeof import('../../screens/privilege/PrivilegeUseStatusScreen');
-type CodeModule = typeof import('../../screens/privilege/PrivilegeCodeScreen');
-const list = () =>
-  (require('../../screens/privilege/PrivilegeScreen') as ListModule).PrivilegeScreen;
-const detail = () =>
-  (require('../../screens/privilege/PrivilegeDetailScreen') as DetailModule).PrivilegeDetailScreen;
-const useStatus = () =>
-  (require('../../screens/privilege/PrivilegeUseStatusScreen') as UseStatusModule)
-    .PrivilegeUseStatusScreen;
-const code = () =>
-  (require('../../screens/privilege/PrivilegeCodeScreen') as CodeModule).PrivilegeCodeScreen;
-/* eslint-enable @typescript-eslint/no-require-imports */
+const list = lazyComponent(() =>
+  import('../../screens/privilege/PrivilegeScreen').then((m) => m.PrivilegeScreen),
+);
+const detail = lazyComponent(() =>
+  import('../../screens/privilege/PrivilegeDetailScreen').then((m) => m.PrivilegeDetailScreen),
+);
+const useStatus = lazyComponent(() =>
+  import('../../screens/privilege/PrivilegeUseStatusScreen').then(
+    (m) => m.PrivilegeUseStatusScreen,
+  ),
+);
+const code = lazyComponent(() =>
+  import('../../screens/privilege/PrivilegeCodeScreen').then((m) => m.PrivilegeCodeScreen),
+);
 
 /** What the privilege screens open, in every stack that shows them. */
 export const privilegeRoutes: StackRoute<PrivilegeRoutes>[] = [
-  { name: 'PrivilegeDetail', getComponent: detail },
-  { name: 'PrivilegeUseStatus', getComponent: useStatus },
+  { name: 'PrivilegeDetail', component: detail },
+  { name: 'PrivilegeUseStatus', component: useStatus },
   // The member stack has it too: a code opened from the member menu would otherwise lead nowhere.
-  { name: 'PrivilegeCode', getComponent: code },
+  { name: 'PrivilegeCode', component: code },
 ];
 
 export const privilegeMoreRoutes: StackRoute<PrivilegeMoreParamList>[] = [
-  { name: 'MorePrivilege', getComponent: list },
+  { name: 'MorePrivilege', component: list },
   ...privilegeRoutes,
 ];

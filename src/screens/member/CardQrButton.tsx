@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
+import { QrCode } from '../../components/QrCode';
 
 /** A QR icon that opens the card id as a QR code, full screen on black. */
 export function CardQrButton({ cardId }: { cardId: string }) {
@@ -21,7 +21,7 @@ export function CardQrButton({ cardId }: { cardId: string }) {
         <Pressable testID="card-qr-popup" style={styles.popup} onPress={() => setOpen(false)}>
           <Text style={styles.id}>{cardId}</Text>
           <View style={styles.code}>
-            <QRCode value={cardId || ' '} size={200} />
+            <QrCode value={cardId || ' '} size={200} />
           </View>
         </Pressable>
       </Modal>

@@ -1,55 +1,19 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
-import {
-  Dimensions,
-  FlatList,
-  Image,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
 
+import { lazyComponent } from '../../components/lazyComponent';
 import { errorText, logger } from '../../shared/logger';
-import { generateMediaUri } from '../../services/mediaUri';
 import { getPopup, type Popup } from '../../services/newsService';
-import { popupGeometry, popupPictureHeight } from './popupGeometry';
 
-const { width: W, height: H } = Dimensions.get('window');
-const GEOMETRY = popupGeometry(W, H);
-
-function Slide({ popup, centred }: { popup: Popup; centred: boolean }) {
-  const [natural, setNatural] = useState<{ width: number; height: number } | null>(null);
-  const height = popupPictureHeight(natural, GEOMETRY.card, GEOMETRY.maxPictureHeight);
-  return (
-    <View
-      testID={centred ? 'popup-slide-centred' : 'popup-slide'}
-      style={[styles.slide, !centred && styles.aside]}
-    >
-      <View style={[styles.card, { width: GEOMETRY.card, height: GEOMETRY.maxPictureHeight }]}>
-        <Image
-          testID="popup-picture"
-          source={{ uri: generateMediaUri(popup.image) }}
-          onLoad={(event) => {
-            const source = event.nativeEvent?.source;
-            if (source?.width && source?.height)
-              setNatural({ width: source.width, height: source.height });
-          }}
-          style={[styles.picture, { width: GEOMETRY.card, height }]}
-          resizeMode="contain"
-        />
-        <Text style={styles.title}>{popup.title}</Text>
-      </View>
-    </View>
-  );
-}
+// Most starts have no pop-up: its carousel is loaded only when there is one.
+const PopupCarousel = lazyComponent(() => import('./PopupCarousel').then((m) => m.PopupCarousel), {
+  placeholder: null,
+  whenFailed: 'leave-out',
+});
 
 /** The merchant's pop-ups over the member app, each time the member app is set up. */
 export function PopupScreen() {
   const [popups, setPopups] = useState<Popup[]>([]);
   const [open, setOpen] = useState(false);
-  const [current, setCurrent] = useState(0);
 
   useEffect(() => {
     let shown = true;
@@ -67,45 +31,5 @@ export function PopupScreen() {
   }, []);
 
   if (!open) return null;
-  const inset = (W - GEOMETRY.slide) / 2;
-  return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-      <View testID="popup-layer" style={styles.backdrop}>
-        <FlatList
-          horizontal
-          data={popups}
-          keyExtractor={(_popup, index) => String(index)}
-          renderItem={({ item, index }) => <Slide popup={item} centred={index === current} />}
-          snapToInterval={GEOMETRY.slide}
-          decelerationRate="fast"
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={{ paddingHorizontal: inset, alignItems: 'center' }}
-          style={{ width: W }}
-          onScroll={(event) =>
-            setCurrent(Math.round(event.nativeEvent.contentOffset.x / GEOMETRY.slide))
-          }
-          scrollEventThrottle={16}
-        />
-        <Pressable
-          testID="popup-close"
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          onPress={() => setOpen(false)}
-          style={styles.close}
-        >
-          <Ionicons name="close" size={28} color="#fff" />
-        </Pressable>
-      </View>
-    </Modal>
-  );
+  return <PopupCarousel popups={popups} onClose={() => setOpen(false)} />;
 }
-
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.8)', justifyContent: 'center' },
-  slide: { width: GEOMETRY.slide, alignItems: 'center' },
-  aside: { transform: [{ scale: 0.94 }], opacity: 0.7 },
-  card: { justifyContent: 'center', alignItems: 'center' },
-  picture: { borderRadius: 12 },
-  title: { color: '#fff', textAlign: 'center', marginTop: 8, fontSize: 16 },
-  close: { position: 'absolute', top: 24, right: 8, padding: 4 },
-});

@@ -1,7 +1,6 @@
 import { useNavigation, type RouteProp } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { i18n } from '../../shared/language';
 import { withLanguage } from '../../shared/withLanguage';
@@ -9,6 +8,7 @@ import { colors } from '../../components/colors';
 import { useSameMember } from '../../components/perMember';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import type { PrivilegeRoutes } from '../../navigation/types';
+import { QrCode } from '../../components/QrCode';
 
 function PrivilegeCodeBody({ route }: { route: RouteProp<PrivilegeRoutes, 'PrivilegeCode'> }) {
   const navigation = useNavigation();
@@ -23,7 +23,7 @@ function PrivilegeCodeBody({ route }: { route: RouteProp<PrivilegeRoutes, 'Privi
       <View testID="privilege-code-screen" style={styles.page}>
         {value !== '' ? (
           <View testID="privilege-qr" accessibilityLabel={value}>
-            <QRCode value={value} size={200} />
+            <QrCode value={value} size={200} />
           </View>
         ) : null}
       </View>

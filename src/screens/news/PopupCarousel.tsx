@@ -1,0 +1,91 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import {
+  Dimensions,
+  FlatList,
+  Image,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { generateMediaUri } from '../../services/mediaUri';
+import type { Popup } from '../../services/newsService';
+import { popupGeometry, popupPictureHeight } from './popupGeometry';
+
+const { width: W, height: H } = Dimensions.get('window');
+const GEOMETRY = popupGeometry(W, H);
+
+function Slide({ popup, centred }: { popup: Popup; centred: boolean }) {
+  const [natural, setNatural] = useState<{ width: number; height: number } | null>(null);
+  const height = popupPictureHeight(natural, GEOMETRY.card, GEOMETRY.maxPictureHeight);
+  return (
+    <View
+      testID={centred ? 'popup-slide-centred' : 'popup-slide'}
+      style={[styles.slide, !centred && styles.aside]}
+    >
+      <View style={[styles.card, { width: GEOMETRY.card, height: GEOMETRY.maxPictureHeight }]}>
+        <Image
+          testID="popup-picture"
+          source={{ uri: generateMediaUri(popup.image) }}
+          onLoad={(event) => {
+            const source = event.nativeEvent?.source;
+            if (source?.width && source?.height)
+              setNatural({ width: source.width, height: source.height });
+          }}
+          style={[styles.picture, { width: GEOMETRY.card, height }]}
+          resizeMode="contain"
+        />
+        <Text style={styles.title}>{popup.title}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** The pop-ups, one slide each, over everything until closed. */
+export function PopupCarousel({ popups, onClose }: { popups: Popup[]; onClose: () => void }) {
+  const [current, setCurrent] = useState(0);
+  const inset = (W - GEOMETRY.slide) / 2;
+  return (
+    <Modal visible transparent animationType="fade" onRequestClose={() => onClose()}>
+      <View testID="popup-layer" style={styles.backdrop}>
+        <FlatList
+          horizontal
+          data={popups}
+          keyExtractor={(_popup, index) => String(index)}
+          renderItem={({ item, index }) => <Slide popup={item} centred={index === current} />}
+          snapToInterval={GEOMETRY.slide}
+          decelerationRate="fast"
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={{ paddingHorizontal: inset, alignItems: 'center' }}
+          style={{ width: W }}
+          onScroll={(event) =>
+            setCurrent(Math.round(event.nativeEvent.contentOffset.x / GEOMETRY.slide))
+          }
+          scrollEventThrottle={16}
+        />
+        <Pressable
+          testID="popup-close"
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={() => onClose()}
+          style={styles.close}
+        >
+          <Ionicons name="close" size={28} color="#fff" />
+        </Pressable>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.8)', justifyContent: 'center' },
+  slide: { width: GEOMETRY.slide, alignItems: 'center' },
+  aside: { transform: [{ scale: 0.94 }], opacity: 0.7 },
+  card: { justifyContent: 'center', alignItems: 'center' },
+  picture: { borderRadius: 12 },
+  title: { color: '#fff', textAlign: 'center', marginTop: 8, fontSize: 16 },
+  close: { position: 'absolute', top: 24, right: 8, padding: 4 },
+});
