@@ -22,7 +22,7 @@ module.exports = {
       },
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts'],
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-vector-icons|i18n-js|make-plural|immer|redux|reselect|@reduxjs/toolkit|react-redux|redux-persist)',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-vector-icons|immer|redux|reselect|@reduxjs/toolkit|react-redux|redux-persist)',
       ],
     },
     {
