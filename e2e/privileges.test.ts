@@ -55,6 +55,8 @@ describe('privileges', () => {
       const qr = page.getByTestId('privilege-qr').last();
       await qr.waitFor();
       expect(await qr.getAttribute('aria-label')).toBe(code);
+      // The QR renderer's code arrives when a code is first shown.
+      await qr.locator('svg').waitFor();
       expect(await qr.locator('svg').count()).toBe(1);
     },
   );

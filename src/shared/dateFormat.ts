@@ -1,8 +1,10 @@
 import dayjs from 'dayjs';
-import 'dayjs/locale/th';
+import th from 'dayjs/locale/th';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
 
 dayjs.extend(localizedFormat);
+// Registered by hand: a bare import of the locale is dropped by the bundle's tree shaking.
+dayjs.locale(th, undefined, true);
 
 /** Switches the date formatter with the app language: Thai, or English for anything else. */
 export function switchDateLanguage(language: string): void {
