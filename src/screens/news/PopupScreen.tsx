@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import {
   Dimensions,
@@ -11,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { Icon } from '../../components/Icon';
 import { errorText, logger } from '../../shared/logger';
 import { generateMediaUri } from '../../services/mediaUri';
 import { getPopup, type Popup } from '../../services/newsService';
@@ -93,7 +93,7 @@ export function PopupScreen() {
           onPress={() => setOpen(false)}
           style={styles.close}
         >
-          <Ionicons name="close" size={28} color="#fff" />
+          <Icon name="close" size={28} color="#fff" />
         </Pressable>
       </View>
     </Modal>
