@@ -13,6 +13,7 @@ const env = {
 };
 const steps = [
   ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outputDir],
+  ['tsx', 'scripts/webHead.ts', outputDir],
   ['tsx', 'scripts/webCsp.ts', outputDir],
 ];
 for (const args of steps) {

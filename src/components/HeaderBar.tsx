@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Dimensions, Platform, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Icon } from './Icon';
 import { useMerchantColors } from './useMerchantColors';
 import { statusBarColor } from './statusBarColor';
 
@@ -33,7 +33,7 @@ export function HeaderBar({ title, hasBack = false, leftItem, rightItem }: Heade
         onPress={() => navigation.goBack()}
         style={styles.slot}
       >
-        <Ionicons name="chevron-back" size={24} color={navigationTextColor} />
+        <Icon name="chevron-back" size={24} color={navigationTextColor} />
       </Pressable>
     );
   } else if (leftItem) {

@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from './Icon';
 import { i18n } from '../shared/language';
 import { colors } from './colors';
 import { dimens } from './dimens';
@@ -29,7 +29,7 @@ export function LoadFailedMessage({
   if (compact) {
     return (
       <View testID="load-failed" style={styles.strip}>
-        <Ionicons name="cloud-offline-outline" size={18} color={colors.textDetail} />
+        <Icon name="cloud-offline-outline" size={18} color={colors.textDetail} />
         <Text style={styles.stripText}>{i18n.t('Connection Error Please try again')}</Text>
         {retry}
       </View>
@@ -37,7 +37,7 @@ export function LoadFailedMessage({
   }
   return (
     <View testID="load-failed" style={styles.box}>
-      <Ionicons name="cloud-offline-outline" size={40} color={colors.inactiveColor} />
+      <Icon name="cloud-offline-outline" size={40} color={colors.inactiveColor} />
       <Text style={styles.text}>{i18n.t('Connection Error Please try again')}</Text>
       {retry}
     </View>

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from './Icon';
 import { colors } from './colors';
 import { dimens } from './dimens';
 
@@ -38,7 +38,7 @@ export function MenuRow({
         {detail ? <Text style={styles.detail}>{detail}</Text> : null}
       </View>
       {trailing}
-      {chevron ? <Ionicons name="chevron-forward" size={18} color={colors.inactiveColor} /> : null}
+      {chevron ? <Icon name="chevron-forward" size={18} color={colors.inactiveColor} /> : null}
     </Pressable>
   );
 }

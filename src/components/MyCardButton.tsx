@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { Icon } from './Icon';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import { showApp } from '../state/mainApp/actions';
 import { useMerchantColors } from './useMerchantColors';
@@ -19,7 +19,7 @@ export function MyCardButton() {
       onPress={() => dispatch(showApp())}
       style={[styles.button, { backgroundColor: navigationColor }]}
     >
-      <MaterialCommunityIcons name="wallet-giftcard" size={24} color={navigationTextColor} />
+      <Icon name="wallet-giftcard" size={24} color={navigationTextColor} />
       <Text style={[styles.text, { color: navigationTextColor }]}>My Card</Text>
     </Pressable>
   );

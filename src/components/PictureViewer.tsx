@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Dimensions, FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { Icon } from './Icon';
 import { generateMediaUri } from '../services/mediaUri';
 import { ZoomablePicture } from './ZoomablePicture';
 
@@ -39,7 +39,7 @@ export function PictureViewer({
           onPress={onClose}
           style={styles.close}
         >
-          <Ionicons name="close" size={32} color="#fff" />
+          <Icon name="close" size={32} color="#fff" />
         </Pressable>
       </View>
     </Modal>

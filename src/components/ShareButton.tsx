@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable } from 'react-native';
 
+import { Icon } from './Icon';
 import { i18n } from '../shared/language';
 import { shareContent } from '../platform/share';
 import { generateMediaUri } from '../services/mediaUri';
@@ -42,7 +42,7 @@ export function ShareButton({
       accessibilityLabel={i18n.t('Share')}
       onPress={share}
     >
-      <Ionicons name="share-outline" size={24} color={navigationTextColor} />
+      <Icon name="share-outline" size={24} color={navigationTextColor} />
     </Pressable>
   );
 }

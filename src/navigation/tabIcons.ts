@@ -16,6 +16,9 @@ const FONT_AWESOME: Record<string, string> = {
   pin: 'map',
 };
 
+/** The configured names that the mapping gives a glyph of its own. */
+export const TAB_ICON_NAMES = [...Object.keys(IONICONS), ...Object.keys(FONT_AWESOME)];
+
 /** Which glyph a configured tab icon name draws. */
 export function tabIcon(name: string): { set: IconSet; glyph: string } {
   // Own keys only, so that names such as "toString" stay plain glyph names.

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../Icon';
 import { i18n } from '../../shared/language';
 import { errorText, logger } from '../../shared/logger';
 import { colors } from '../colors';
@@ -52,7 +52,7 @@ function PickerBox({
           accessibilityLabel="Close"
           onPress={onClose}
         >
-          <Ionicons name="close" size={24} color={colors.textTitle} />
+          <Icon name="close" size={24} color={colors.textTitle} />
         </Pressable>
       </View>
       {entries === null ? (

@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../../components/Icon';
 import { colors } from '../../components/colors';
 import { dimens } from '../../components/dimens';
 import { ScreenFrame } from '../../components/ScreenFrame';
@@ -30,7 +30,7 @@ export function ConfigScreen({ navigation }: ConfigStackScreenProps<'ConfigMain'
           accessibilityLabel="Close"
           onPress={() => navigation.goBack()}
         >
-          <Ionicons name="close" size={24} color={navigationTextColor} />
+          <Icon name="close" size={24} color={navigationTextColor} />
         </Pressable>
       }
     >
@@ -45,7 +45,7 @@ export function ConfigScreen({ navigation }: ConfigStackScreenProps<'ConfigMain'
         renderItem={({ item }) =>
           item.kind === 'tool' ? (
             <View style={styles.row}>
-              <Ionicons name="qr-code-outline" size={24} color={colors.textDetail} />
+              <Icon name="qr-code-outline" size={24} color={colors.textDetail} />
               <View style={styles.rowText}>
                 <Text style={styles.rowTitle}>{item.title}</Text>
                 <Text style={styles.detail}>{item.detail}</Text>

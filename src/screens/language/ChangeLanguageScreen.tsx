@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../../components/Icon';
 import { switchDateLanguage } from '../../shared/dateFormat';
 import { I18nLocalize, i18n } from '../../shared/language';
 import { useLanguage } from '../../shared/withLanguage';
@@ -43,7 +43,7 @@ export function ChangeLanguageScreen() {
             <Text style={styles.label}>{item.label}</Text>
             {item.language === current ? (
               <View testID={`check-${item.language}`}>
-                <Ionicons name="checkmark" size={22} color={colors.textTitle} />
+                <Icon name="checkmark" size={22} color={colors.textTitle} />
               </View>
             ) : null}
           </Pressable>

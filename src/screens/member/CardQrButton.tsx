@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Icon } from '../../components/Icon';
 import { QrCode } from '../../components/QrCode';
 
 /** A QR icon that opens the card id as a QR code, full screen on black. */
@@ -15,7 +15,7 @@ export function CardQrButton({ cardId }: { cardId: string }) {
         onPress={() => setOpen(true)}
         style={styles.button}
       >
-        <Ionicons name="qr-code" size={22} color="#000" />
+        <Icon name="qr-code" size={22} color="#000" />
       </Pressable>
       <Modal visible={open} animationType="fade" transparent onRequestClose={() => setOpen(false)}>
         <Pressable testID="card-qr-popup" style={styles.popup} onPress={() => setOpen(false)}>

@@ -1,7 +1,7 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useNavigation } from '@react-navigation/native';
 import { Image, StyleSheet } from 'react-native';
 
+import { Icon } from '../../components/Icon';
 import { formatThaiPhone } from '../../shared/formatters';
 import { i18n } from '../../shared/language';
 import { colors } from '../../components/colors';
@@ -26,7 +26,7 @@ type MemberNavigation = MemberStackScreenProps<'MemberMenu'>['navigation'];
 const LINE_LOGO = require('../../../assets/images/line.png');
 
 const icon = (name: 'phone' | 'facebook' | 'instagram' | 'envelope' | 'globe') => (
-  <FontAwesome name={name} size={20} color={colors.textDetail} />
+  <Icon name={name} size={20} color={colors.textDetail} />
 );
 
 export function ContactRow({ entry }: { entry: Contact }) {

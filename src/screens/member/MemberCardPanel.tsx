@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../../components/Icon';
 import { formatISODateTime } from '../../shared/dateFormat';
 import { formatAmount } from '../../shared/formatters';
 import { i18n } from '../../shared/language';
@@ -72,7 +72,7 @@ export function MemberCardPanel() {
             onPress={() => setDialogOpen(true)}
             style={styles.activateButton}
           >
-            <Ionicons name="sync" size={18} color="#fff" />
+            <Icon name="sync" size={18} color="#fff" />
             <Text style={styles.activateText}>{i18n.t('Activate Member Card')}</Text>
           </Pressable>
         </View>
@@ -104,7 +104,7 @@ export function MemberCardPanel() {
               onPress={() => setDialogOpen(true)}
               style={styles.changeButton}
             >
-              <Ionicons name="sync" size={18} color="#000" />
+              <Icon name="sync" size={18} color="#000" />
             </Pressable>
           ) : null}
         </View>

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import {
   Dimensions,
@@ -11,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { Icon } from '../../components/Icon';
 import { generateMediaUri } from '../../services/mediaUri';
 import type { Popup } from '../../services/newsService';
 import { popupGeometry, popupPictureHeight } from './popupGeometry';
@@ -73,7 +73,7 @@ export function PopupCarousel({ popups, onClose }: { popups: Popup[]; onClose: (
           onPress={() => onClose()}
           style={styles.close}
         >
-          <Ionicons name="close" size={28} color="#fff" />
+          <Icon name="close" size={28} color="#fff" />
         </Pressable>
       </View>
     </Modal>

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type RouteProp } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../../components/Icon';
 import { formatISODate } from '../../shared/dateFormat';
 import { i18n } from '../../shared/language';
 import { withLanguage } from '../../shared/withLanguage';
@@ -46,7 +46,7 @@ function NotificationRow({ item }: { item: NotificationItem }) {
         <Text style={styles.date}>{formatISODate(item.created_at)}</Text>
       </View>
       {link ? (
-        <Ionicons
+        <Icon
           testID="notification-caret"
           name="chevron-forward"
           size={18}

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon, type IconName } from '../../components/Icon';
 import { i18n } from '../../shared/language';
 import { colors } from '../../components/colors';
 import { dimens } from '../../components/dimens';
@@ -23,7 +23,7 @@ function AreaButton({
   testID,
 }: {
   title: string;
-  icon: keyof typeof Ionicons.glyphMap;
+  icon: IconName;
   enabled: boolean;
   busy?: boolean;
   onPress: () => void;
@@ -42,7 +42,7 @@ function AreaButton({
       {busy ? (
         <ActivityIndicator size="small" color={foreground} style={styles.icon} />
       ) : (
-        <Ionicons name={icon} size={18} color={foreground} style={styles.icon} />
+        <Icon name={icon} size={18} color={foreground} style={styles.icon} />
       )}
       <Text style={[styles.buttonText, { color: foreground }]} numberOfLines={1}>
         {title}

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import {
   KeyboardAvoidingView,
@@ -12,6 +11,7 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 
+import { Icon } from '../../components/Icon';
 import { i18n } from '../../shared/language';
 import type { DictionaryKey } from '../../shared/dictionaries/keys';
 import { errorText, logger } from '../../shared/logger';
@@ -108,7 +108,7 @@ export function DeliveryAddressForm({
       accessibilityLabel="Close"
       onPress={onClose}
     >
-      <Ionicons name="close" size={26} color={navigationTextColor} />
+      <Icon name="close" size={26} color={navigationTextColor} />
     </Pressable>
   );
 

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import {
@@ -14,6 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Icon } from '../../components/Icon';
 import { logoSize } from '../../shared/endpoints';
 import { colors } from '../../components/colors';
 import { dimens } from '../../components/dimens';
@@ -58,7 +58,7 @@ export function LoginScreen() {
           onPress={() => navigation.goBack()}
           style={[styles.close, { top: insets.top + 16 }]}
         >
-          <Ionicons name="close" size={28} color="#333" />
+          <Icon name="close" size={28} color="#333" />
         </Pressable>
         <View style={styles.column}>
           <Image

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../../components/Icon';
 import { colors } from '../../components/colors';
 import { dimens } from '../../components/dimens';
 import { ScreenFrame } from '../../components/ScreenFrame';
@@ -70,7 +70,7 @@ export function OTPScreen() {
               style={[styles.key, { height: PAD_WIDTH / 4 }]}
             >
               {key === 'back' ? (
-                <Ionicons name="backspace-outline" size={28} color={colors.textTitle} />
+                <Icon name="backspace-outline" size={28} color={colors.textTitle} />
               ) : (
                 <Text style={styles.keyText}>{key}</Text>
               )}

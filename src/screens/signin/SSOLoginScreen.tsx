@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import {
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Icon } from '../../components/Icon';
 import { makerPrivacyUrl, makerTermsUrl } from '../../shared/endpoints';
 import { i18n } from '../../shared/language';
 import { accountOrigin, signInPageOrigins } from '../../shared/webPageOrigins';
@@ -133,7 +133,7 @@ function SSOLoginBody() {
         onPress={close}
         style={[styles.close, { top: insets.top + 16 }]}
       >
-        <Ionicons name="close" size={28} color="#333" />
+        <Icon name="close" size={28} color="#333" />
       </Pressable>
     </View>
   );

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../../components/Icon';
 import { i18n } from '../../shared/language';
 import { useLanguage } from '../../shared/withLanguage';
 import { colors } from '../../components/colors';
@@ -36,7 +36,7 @@ export const VoucherRow = memo(function VoucherRow({
         resizeMode="cover"
       />
       <View style={styles.badge}>
-        <Ionicons name="pricetag" size={14} color={colors.textTitle} />
+        <Icon name="pricetag" size={14} color={colors.textTitle} />
         <Text testID={`voucher-count-${index}`} style={styles.count}>
           {`${i18n.t('Available')} ${available} ${i18n.t('pcs')}`}
         </Text>
