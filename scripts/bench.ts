@@ -229,9 +229,9 @@ function sizeRows(member: { initial: JsSizes; lazy: JsSizes }, blank: JsSizes): 
 function hermesRow(hermes: { files: number; bytes: number }): Row {
   return {
     figure: 'Android Hermes bytecode',
-    value: `${(hermes.bytes / MIB).toFixed(2)} MB (${hermes.bytes} bytes${hermes.files > 1 ? `, ${hermes.files} files` : ''})`,
+    value: `${(hermes.bytes / MIB).toFixed(2)} MiB (${hermes.bytes} bytes${hermes.files > 1 ? `, ${hermes.files} files` : ''})`,
     runs: 1,
-    budget: `≤ ${(BUDGET.hermes / MIB).toFixed(1)} MB`,
+    budget: `≤ ${(BUDGET.hermes / MIB).toFixed(1)} MiB`,
     holds: hermes.bytes <= BUDGET.hermes,
   };
 }
@@ -251,7 +251,7 @@ function startupRows(member: Starts, blank: Starts): Row[] {
       runs: STARTS,
     },
     {
-      figure: 'first app text, member to blank',
+      figure: 'first app text, member to blank ratio',
       value: `${ratio.toFixed(2)}x`,
       runs: STARTS,
       budget: `≤ ${BUDGET.firstTextRatio}x`,

@@ -75,7 +75,8 @@ export function webJs(folder: string): { initial: JsSizes; lazy: JsSizes } {
 export function hermesBytecode(config: string, folder: string): { files: number; bytes: number } {
   const result = spawnSync(
     'npx',
-    ['--no', '--', 'expo', 'export', '-p', 'android', '--output-dir', folder],
+    // From a clean bundler cache, as the web build: the build settings are read at bundle time.
+    ['--no', '--', 'expo', 'export', '-p', 'android', '--clear', '--output-dir', folder],
     { stdio: 'ignore', env: { ...process.env, APP_CONFIG: config } },
   );
   if (result.status !== 0) throw new Error(`Android export with ${config} failed`);
