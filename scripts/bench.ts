@@ -1,15 +1,27 @@
-// Start-up figures of the web build, each the median of several runs, as a table.
+// Start-up, size and list figures of the member app, beside the blank Expo template
+// built and measured in the same run, with the budgets they are held to.
 // Not a test: run it with `npm run bench` and compare the numbers over time.
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import zlib from 'node:zlib';
+import { spawnSync } from 'node:child_process';
 
 import { DEMO_PASSWORD, openBrowser, startDemo, type Demo } from '../e2e/demo';
+import { BLANK_TEXT, buildBlank, serveBlank } from './benchBlank';
+import { lighthouseRun, type LighthouseFigures } from './benchLighthouse';
 import { fillLists, measureLists, type ListFigures } from './benchLists';
 import { signedInContext } from './benchSession';
+import { hermesBytecode, webJs, type JsSizes } from './benchSizes';
+import { CPU_SLOWDOWN, startupRun, type StartupFigures } from './benchStartup';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const runsFrom = (fallback: number) => {
+  const runs = Number(process.env.BENCH_RUNS ?? fallback);
+  if (!Number.isInteger(runs) || runs < 1) throw new Error('BENCH_RUNS must be a whole number ≥ 1');
+  return runs;
+};
+/** Fresh starts of each page for the start-up timings. */
+const STARTS = runsFrom(7);
+/** Runs of the signed-in and list figures. */
+const RUNS = runsFrom(5);
 const OUT = path.join(__dirname, '..', 'e2e-artifacts', 'bench');
 
 interface Build {
@@ -33,6 +45,30 @@ const BUILDS: Build[] = [
     expect: 'Emily Carter',
   },
 ];
+/**
+ * The first app text of the first build's start: the button of the log-in prompt
+ * on a signed-out visitor's member page ("Log in to receive special privileges"
+ * in Thai, the merchant's language).
+ */
+const SIGNED_OUT_TEXT = 'เข้าสู่ระบบเพื่อรับสิทธิพิเศษ';
+
+const KIB = 1024;
+const MIB = 1024 * 1024;
+const BUDGET = {
+  initialJsGzip: 250 * KIB,
+  hermes: 3.0 * MIB,
+  lighthouseScore: 90,
+  layoutShift: 0.1,
+  firstTextRatio: 2,
+};
+
+interface Row {
+  figure: string;
+  value: string;
+  runs: number;
+  budget?: string;
+  holds?: boolean;
+}
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -43,11 +79,17 @@ const percentile = (values: number[], share: number) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))] ?? 0;
 };
+const kib = (bytes: number) => `${(bytes / KIB).toFixed(0)} KiB`;
+const ms = (value: number) => `${Math.round(value)} ms`;
+
+function progress(step: string) {
+  process.stderr.write(`bench: ${step}\n`);
+}
 
 const LIST_SIZES = [20, 2000] as const;
 
 /** The lists with 20 and with 2,000 entries in one run, and how the large one compares. */
-async function listRows(folder: string, serviceId: string, entry: Build): Promise<string[][]> {
+async function listRows(folder: string, serviceId: string, entry: Build): Promise<Row[]> {
   const measured: Record<number, Record<string, ListFigures>> = {};
   for (const count of LIST_SIZES) {
     const demo = await startDemo(folder);
@@ -59,7 +101,7 @@ async function listRows(folder: string, serviceId: string, entry: Build): Promis
       await demo.close();
     }
   }
-  const rows: string[][] = [];
+  const rows: Row[] = [];
   const [small, large] = LIST_SIZES;
   for (const name of Object.keys(measured[small])) {
     const a = measured[small][name];
@@ -68,23 +110,27 @@ async function listRows(folder: string, serviceId: string, entry: Build): Promis
     const frame = [median(a.frames), median(b.frames)];
     const slow = [percentile(a.frames, 0.95), percentile(b.frames, 0.95)];
     rows.push(
-      [
-        `${name}: tab to first rows, ${small} / ${large}`,
-        `${first[0]} / ${first[1]} ms`,
-        String(RUNS),
-      ],
-      [`${name}: ratio ${large} to ${small}`, `${(first[1] / first[0]).toFixed(2)}x`, String(RUNS)],
-      [
-        `${name}: frame while scrolling, median, ${small} / ${large}`,
-        `${frame[0].toFixed(1)} / ${frame[1].toFixed(1)} ms`,
-        String(RUNS),
-      ],
-      [
-        `${name}: frame while scrolling, 95th percentile, ${small} / ${large}`,
-        `${slow[0].toFixed(1)} / ${slow[1].toFixed(1)} ms (ratio ${(slow[1] / slow[0]).toFixed(2)}x)`,
-        String(RUNS),
-      ],
-      [`${name}: most rows mounted, ${large}`, String(b.mountedRows), String(RUNS)],
+      {
+        figure: `${name}: tab to first rows, ${small} / ${large}`,
+        value: `${first[0]} / ${first[1]} ms`,
+        runs: RUNS,
+      },
+      {
+        figure: `${name}: ratio ${large} to ${small}`,
+        value: `${(first[1] / first[0]).toFixed(2)}x`,
+        runs: RUNS,
+      },
+      {
+        figure: `${name}: frame while scrolling, median, ${small} / ${large}`,
+        value: `${frame[0].toFixed(1)} / ${frame[1].toFixed(1)} ms`,
+        runs: RUNS,
+      },
+      {
+        figure: `${name}: frame while scrolling, 95th percentile, ${small} / ${large}`,
+        value: `${slow[0].toFixed(1)} / ${slow[1].toFixed(1)} ms (ratio ${(slow[1] / slow[0]).toFixed(2)}x)`,
+        runs: RUNS,
+      },
+      { figure: `${name}: most rows mounted, ${large}`, value: String(b.mountedRows), runs: RUNS },
     );
   }
   return rows;
@@ -96,18 +142,6 @@ function build(config: string, folder: string): void {
     env: { ...process.env, APP_CONFIG: config },
   });
   if (result.status !== 0) throw new Error(`web build with ${config} failed`);
-}
-
-function bundleSizes(folder: string) {
-  const dir = path.join(folder, '_expo', 'static', 'js', 'web');
-  let raw = 0;
-  let gzip = 0;
-  for (const name of fs.readdirSync(dir).filter((file) => file.endsWith('.js'))) {
-    const content = fs.readFileSync(path.join(dir, name));
-    raw += content.length;
-    gzip += zlib.gzipSync(content, { level: 9 }).length;
-  }
-  return { raw, gzip };
 }
 
 /** A member token of the merchant, got the way the app gets one. */
@@ -148,35 +182,207 @@ async function timeToCard(demo: Demo, token: string, expect: string): Promise<nu
   return times;
 }
 
-async function main() {
-  const rows: string[][] = [['figure', 'median', 'runs']];
-  for (const [index, entry] of BUILDS.entries()) {
-    const folder = path.join(OUT, `web-${index}`);
-    build(entry.config, folder);
-    const sizes = bundleSizes(folder);
-    if (index === 0) {
-      rows.push(['web JavaScript, raw', `${(sizes.raw / 1024).toFixed(0)} KiB`, '1']);
-      rows.push(['web JavaScript, gzip', `${(sizes.gzip / 1024).toFixed(0)} KiB`, '1']);
+type Starts = Record<keyof StartupFigures, number[]>;
+
+/** Fresh starts of both pages, taken in turns so that a busy moment of the machine hits both. */
+async function startups(pages: { url: string; text: string }[]): Promise<Starts[]> {
+  const browser = await openBrowser();
+  const figures = pages.map((): Starts => ({ fcp: [], firstText: [], busy: [] }));
+  try {
+    for (let run = 0; run < STARTS; run += 1) {
+      for (const [index, page] of pages.entries()) {
+        const start = await startupRun(browser, page.url, page.text);
+        for (const key of Object.keys(start) as (keyof StartupFigures)[]) {
+          figures[index][key].push(start[key]);
+        }
+      }
     }
-    const serviceId = (JSON.parse(fs.readFileSync(entry.config, 'utf8')) as { serviceId: string })
-      .serviceId;
-    const demo = await startDemo(folder);
-    try {
-      const token = await memberToken(demo, serviceId, entry.username);
-      const times = await timeToCard(demo, token, entry.expect);
-      rows.push([
-        `open to member card, ${entry.label}`,
-        `${median(times)} ms`,
-        String(times.length),
-      ]);
-    } finally {
-      await demo.close();
-    }
-    if (index === 0) rows.push(...(await listRows(folder, serviceId, entry)));
+  } finally {
+    await browser.close();
   }
-  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
-  for (const row of rows)
-    console.log(row.map((cell, column) => cell.padEnd(widths[column])).join('  '));
+  return figures;
+}
+
+function sizeRows(member: { initial: JsSizes; lazy: JsSizes }, blank: JsSizes): Row[] {
+  const { initial, lazy } = member;
+  return [
+    {
+      figure: 'initial web JavaScript, gzip (before first paint)',
+      value: `${kib(initial.gzip)} (${initial.files} file${initial.files === 1 ? '' : 's'}, raw ${kib(initial.raw)}, sent as brotli ${kib(initial.brotli)})`,
+      runs: 1,
+      budget: `≤ ${kib(BUDGET.initialJsGzip)}`,
+      holds: initial.gzip <= BUDGET.initialJsGzip,
+    },
+    {
+      figure: 'lazy web JavaScript chunks, gzip',
+      value: `${kib(lazy.gzip)} (${lazy.files} chunk${lazy.files === 1 ? '' : 's'}, raw ${kib(lazy.raw)})`,
+      runs: 1,
+    },
+    {
+      figure: 'blank template: initial web JavaScript, gzip',
+      value: `${kib(blank.gzip)} (member app ${(initial.gzip / blank.gzip).toFixed(1)}x)`,
+      runs: 1,
+    },
+  ];
+}
+
+function hermesRow(hermes: { files: number; bytes: number }): Row {
+  return {
+    figure: 'Android Hermes bytecode',
+    value: `${(hermes.bytes / MIB).toFixed(2)} MiB (${hermes.bytes} bytes${hermes.files > 1 ? `, ${hermes.files} files` : ''})`,
+    runs: 1,
+    budget: `≤ ${(BUDGET.hermes / MIB).toFixed(1)} MiB`,
+    holds: hermes.bytes <= BUDGET.hermes,
+  };
+}
+
+function startupRows(member: Starts, blank: Starts): Row[] {
+  const at = `${CPU_SLOWDOWN}x CPU`;
+  const ratio = median(member.firstText) / median(blank.firstText);
+  return [
+    {
+      figure: `first contentful paint, ${at}, member / blank`,
+      value: `${ms(median(member.fcp))} / ${ms(median(blank.fcp))}`,
+      runs: STARTS,
+    },
+    {
+      figure: `first app text, ${at}, member / blank`,
+      value: `${ms(median(member.firstText))} / ${ms(median(blank.firstText))}`,
+      runs: STARTS,
+    },
+    {
+      figure: 'first app text, member to blank ratio',
+      value: `${ratio.toFixed(2)}x`,
+      runs: STARTS,
+      budget: `≤ ${BUDGET.firstTextRatio}x`,
+      holds: ratio <= BUDGET.firstTextRatio,
+    },
+    {
+      figure: `main thread busy during start-up, ${at}, member / blank`,
+      value: `${ms(median(member.busy))} / ${ms(median(blank.busy))} (${(median(member.busy) / median(blank.busy)).toFixed(1)}x)`,
+      runs: STARTS,
+    },
+  ];
+}
+
+function lighthouseRows(member: LighthouseFigures, blank: LighthouseFigures): Row[] {
+  return [
+    {
+      figure: 'Lighthouse mobile performance, member / blank',
+      value: `${member.score} / ${blank.score}`,
+      runs: 1,
+      budget: `≥ ${BUDGET.lighthouseScore}`,
+      holds: member.score >= BUDGET.lighthouseScore,
+    },
+    {
+      figure: 'Lighthouse largest contentful paint, member / blank',
+      value: `${ms(member.lcp)} / ${ms(blank.lcp)}`,
+      runs: 1,
+    },
+    {
+      figure: 'Lighthouse total blocking time, member / blank',
+      value: `${ms(member.tbt)} / ${ms(blank.tbt)}`,
+      runs: 1,
+    },
+    {
+      figure: 'Lighthouse cumulative layout shift, member / blank',
+      value: `${member.cls.toFixed(3)} / ${blank.cls.toFixed(3)}`,
+      runs: 1,
+      budget: `< ${BUDGET.layoutShift}`,
+      holds: member.cls < BUDGET.layoutShift,
+    },
+  ];
+}
+
+function print(rows: Row[]) {
+  const table = [
+    ['figure', 'value', 'runs', 'budget', 'holds'],
+    ...rows.map((row) => [
+      row.figure,
+      row.value,
+      String(row.runs),
+      row.budget ?? '',
+      row.holds === undefined ? '' : row.holds ? 'yes' : 'NO',
+    ]),
+  ];
+  const widths = table[0].map((_, column) => Math.max(...table.map((row) => row[column].length)));
+  for (const row of table) {
+    console.log(
+      row
+        .map((cell, column) => cell.padEnd(widths[column]))
+        .join('  ')
+        .trimEnd(),
+    );
+  }
+  const budgeted = rows.filter((row) => row.holds !== undefined);
+  const held = budgeted.filter((row) => row.holds).length;
+  console.log(`\nbudgets: ${held} of ${budgeted.length} hold`);
+}
+
+async function main() {
+  const started = Date.now();
+  const rows: Row[] = [];
+  const [first, ...others] = BUILDS;
+  const memberFolder = path.join(OUT, 'web-0');
+  const blankFolder = path.join(OUT, 'blank');
+
+  progress(`web build of ${first.label}`);
+  build(first.config, memberFolder);
+  progress('web build of the blank template');
+  fs.rmSync(blankFolder, { recursive: true, force: true });
+  await buildBlank(blankFolder);
+  rows.push(...sizeRows(webJs(memberFolder), webJs(blankFolder).initial));
+
+  progress('Android export');
+  rows.push(hermesRow(hermesBytecode(first.config, path.join(OUT, 'android-0'))));
+
+  const serviceId = (config: string) =>
+    (JSON.parse(fs.readFileSync(config, 'utf8')) as { serviceId: string }).serviceId;
+  const blank = await serveBlank(blankFolder);
+  const demo = await startDemo(memberFolder);
+  try {
+    progress(`${STARTS} fresh starts each of the member app and the blank template`);
+    const [member, yardstick] = await startups([
+      { url: demo.base, text: SIGNED_OUT_TEXT },
+      { url: blank.base, text: BLANK_TEXT },
+    ]);
+    rows.push(...startupRows(member, yardstick));
+    progress('Lighthouse');
+    rows.push(...lighthouseRows(await lighthouseRun(demo.base), await lighthouseRun(blank.base)));
+    progress('signed-in starts');
+    const token = await memberToken(demo, serviceId(first.config), first.username);
+    const times = await timeToCard(demo, token, first.expect);
+    rows.push({
+      figure: `open to member card, ${first.label}`,
+      value: ms(median(times)),
+      runs: times.length,
+    });
+  } finally {
+    await demo.close();
+    await blank.close();
+  }
+  progress('lists');
+  rows.push(...(await listRows(memberFolder, serviceId(first.config), first)));
+
+  for (const [index, entry] of others.entries()) {
+    const folder = path.join(OUT, `web-${index + 1}`);
+    progress(`web build and signed-in starts of ${entry.label}`);
+    build(entry.config, folder);
+    const other = await startDemo(folder);
+    try {
+      const token = await memberToken(other, serviceId(entry.config), entry.username);
+      const times = await timeToCard(other, token, entry.expect);
+      rows.push({
+        figure: `open to member card, ${entry.label}`,
+        value: ms(median(times)),
+        runs: times.length,
+      });
+    } finally {
+      await other.close();
+    }
+  }
+  print(rows);
+  progress(`done in ${Math.round((Date.now() - started) / 1000)} s`);
 }
 
 main().catch((error: unknown) => {

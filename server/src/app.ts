@@ -1,9 +1,5 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
 import { accountService } from './account/accountService';
@@ -17,6 +13,7 @@ import { PushHub, pushRoutes, sendPush } from './demo/push';
 import { makerRoutes } from './maker/makerRoutes';
 import { memberService } from './member/memberService';
 import { seedIfEmpty } from './seed/seed';
+import { serveWebBuild } from './web/webBuild';
 
 export type ServerOptions = {
   /** SQLite file; `:memory:` works for throwaway servers. */
@@ -41,23 +38,6 @@ function printSms(to: string, text: string) {
 }
 
 const BODY_LIMIT = 64 * 1024;
-
-/**
- * The web build writes its Content Security Policy into index.html as a meta
- * tag (it alone knows the origins it talks to); its pages get the same policy as
- * a header, with frame-ancestors, which only a header can carry.
- */
-function webPagePolicy(webRoot: string): string {
-  let html = '';
-  try {
-    html = fs.readFileSync(path.join(webRoot, 'index.html'), 'utf8');
-  } catch {
-    // no page to serve
-  }
-  const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/i.exec(html);
-  const policy = meta ? meta[1].replace(/&quot;/g, '"').replace(/&amp;/g, '&') : '';
-  return [policy, "frame-ancestors 'self'"].filter((part) => part !== '').join('; ');
-}
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const db = openDatabase(options.dbPath);
@@ -132,17 +112,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await app.register(adminRoutes, { enabled: options.demoAdmin === true });
 
   const webRoot = options.webRoot;
-  if (webRoot) {
-    const policy = webPagePolicy(webRoot);
-    await app.register(fastifyStatic, {
-      root: webRoot,
-      prefix: '/',
-      wildcard: false,
-      setHeaders: (reply, file) => {
-        if (file.endsWith('.html')) reply.header('content-security-policy', policy);
-      },
-    });
-  }
+  if (webRoot) await serveWebBuild(app, webRoot);
 
   app.setNotFoundHandler((request, reply) => {
     // The web app routes in the browser: any other page address gets its start page.

@@ -3,3 +3,4 @@ export type { FastifyInstance as DemoServer } from 'fastify';
 export { buildServer, type ServerOptions } from './app';
 export { listDemoCredentials, type DemoCredential } from './seed/seed';
 export { seedBulkPrivileges } from './seed/seedPrivileges';
+export { serveWebBuild } from './web/webBuild';

@@ -36,6 +36,8 @@ export type TestServerOptions = {
   log?: boolean;
   /** Listen on a free loopback port, for clients other than `app.inject`. */
   listen?: boolean;
+  /** A web build to serve at `/`. */
+  webRoot?: string;
 };
 
 /** A server on a fresh database in a temp folder, with a clock the test can move. */
@@ -56,6 +58,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     now: () => clock.now,
     demoOutbox: options.demoOutbox,
     demoAdmin: options.demoAdmin,
+    webRoot: options.webRoot,
     sendSms: (to, text) => sms.push({ to, text }),
     logger: options.log
       ? { level: 'info', stream, serializers: { req: requestSerializer } }
