@@ -56,7 +56,8 @@ const KIB = 1024;
 const MIB = 1024 * 1024;
 const BUDGET = {
   initialJsGzip: 250 * KIB,
-  hermes: 3.0 * MIB,
+  // Decimal megabytes, the stricter reading of "3.0 MB".
+  hermes: 3_000_000,
   lighthouseScore: 90,
   layoutShift: 0.1,
   firstTextRatio: 2,
@@ -229,9 +230,9 @@ function sizeRows(member: { initial: JsSizes; lazy: JsSizes }, blank: JsSizes): 
 function hermesRow(hermes: { files: number; bytes: number }): Row {
   return {
     figure: 'Android Hermes bytecode',
-    value: `${(hermes.bytes / MIB).toFixed(2)} MiB (${hermes.bytes} bytes${hermes.files > 1 ? `, ${hermes.files} files` : ''})`,
+    value: `${(hermes.bytes / 1e6).toFixed(2)} MB (${(hermes.bytes / MIB).toFixed(2)} MiB, ${hermes.bytes} bytes${hermes.files > 1 ? `, ${hermes.files} files` : ''})`,
     runs: 1,
-    budget: `≤ ${(BUDGET.hermes / MIB).toFixed(1)} MiB`,
+    budget: `≤ ${(BUDGET.hermes / 1e6).toFixed(1)} MB`,
     holds: hermes.bytes <= BUDGET.hermes,
   };
 }
