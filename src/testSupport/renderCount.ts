@@ -13,6 +13,7 @@ interface Fiber {
 
 // Function, class, forwardRef and memo'd function components: the ones whose code runs.
 const COMPONENT_TAGS = new Set([0, 1, 11, 15]);
+const CLASS_COMPONENT = 1;
 const HOST_ROOT = 3;
 
 const nameOf = (fiber: Fiber): string => {
@@ -42,12 +43,23 @@ function* walk(
   }
 }
 
-type Seen = { props: unknown; state: unknown };
+type Seen = { props: unknown; state: unknown; drew: unknown };
+
+// What a component's last render returned, as its first child took it: a class component that
+// declined to render (a pure one with the same props) keeps it, even though it takes new props.
+const drawnBy = (fiber: Fiber) => fiber.child?.memoizedProps;
+
+function renderedSince(fiber: Fiber, before: Seen): boolean {
+  if (fiber.tag === CLASS_COMPONENT)
+    return before.state !== fiber.memoizedState || before.drew !== drawnBy(fiber);
+  return before.props !== fiber.memoizedProps || before.state !== fiber.memoizedState;
+}
 
 /**
  * Counts the components that render between `start` and `stop`: those whose props or
  * hook state changed in the meantime, which is what a render leaves behind (a memo'd row
- * that was skipped keeps both). `within` picks the subtree to count, for instance one tab.
+ * that was skipped keeps both), and the class components that drew anew. `within` picks the
+ * subtree to count, for instance one tab.
  */
 export function renderCounter(root: () => Drawn, within: (fiber: Fiber) => boolean) {
   let seen = new Map<Fiber, Seen>();
@@ -56,7 +68,11 @@ export function renderCounter(root: () => Drawn, within: (fiber: Fiber) => boole
       seen = new Map();
       for (const { fiber } of walk(currentRoot(root()), false, () => false)) {
         if (!COMPONENT_TAGS.has(fiber.tag)) continue;
-        const record = { props: fiber.memoizedProps, state: fiber.memoizedState };
+        const record = {
+          props: fiber.memoizedProps,
+          state: fiber.memoizedState,
+          drew: drawnBy(fiber),
+        };
         seen.set(fiber, record);
         if (fiber.alternate) seen.set(fiber.alternate, record);
       }
@@ -70,8 +86,7 @@ export function renderCounter(root: () => Drawn, within: (fiber: Fiber) => boole
         // A fiber drawn for the first time since it mounted has a new twin now.
         const before = seen.get(fiber) ?? (fiber.alternate ? seen.get(fiber.alternate) : undefined);
         if (!before) mounted.push(nameOf(fiber));
-        else if (before.props !== fiber.memoizedProps || before.state !== fiber.memoizedState)
-          rendered.push(nameOf(fiber));
+        else if (renderedSince(fiber, before)) rendered.push(nameOf(fiber));
       }
       return { rendered, mounted };
     },
@@ -85,3 +100,9 @@ export const routeNamed =
     const props = fiber.memoizedProps as { route?: { name?: unknown } } | null;
     return COMPONENT_TAGS.has(fiber.tag) && props?.route?.name === name;
   };
+
+/** The fiber of a component of this name, for instance every cell of a list. */
+export const componentNamed =
+  (name: string) =>
+  (fiber: Fiber): boolean =>
+    COMPONENT_TAGS.has(fiber.tag) && nameOf(fiber) === name;
