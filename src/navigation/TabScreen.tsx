@@ -48,6 +48,7 @@ export function TabScreen() {
     <Tab.Navigator
       screenOptions={{
         headerShown: false,
+        freezeOnBlur: true,
         tabBarShowLabel: false,
         tabBarActiveTintColor: primaryColor,
         ...(inactiveColor ? { tabBarInactiveTintColor: inactiveColor } : {}),
