@@ -10,7 +10,7 @@ import { BLANK_TEXT, buildBlank, serveBlank } from './benchBlank';
 import { lighthouseRun, type LighthouseFigures } from './benchLighthouse';
 import { fillLists, measureLists, type ListFigures } from './benchLists';
 import { signedInContext } from './benchSession';
-import { hermesBytecode, webJs, type JsSizes } from './benchSizes';
+import { hermesBytecode, jsFiles, webJs, type JsSizes } from './benchSizes';
 import { CPU_SLOWDOWN, startupRun, type StartupFigures } from './benchStartup';
 
 const runsFrom = (fallback: number) => {
@@ -186,22 +186,39 @@ async function timeToCard(demo: Demo, token: string, expect: string): Promise<nu
 type Starts = Record<keyof StartupFigures, number[]>;
 
 /** Fresh starts of both pages, taken in turns so that a busy moment of the machine hits both. */
-async function startups(pages: { url: string; text: string }[]): Promise<Starts[]> {
+async function startups(
+  pages: { url: string; text: string }[],
+): Promise<{ figures: Starts[]; scripts: Set<string>[] }> {
   const browser = await openBrowser();
   const figures = pages.map((): Starts => ({ fcp: [], firstText: [], busy: [] }));
+  // Every script any start fetched before its first text.
+  const scripts = pages.map(() => new Set<string>());
   try {
     for (let run = 0; run < STARTS; run += 1) {
       for (const [index, page] of pages.entries()) {
         const start = await startupRun(browser, page.url, page.text);
-        for (const key of Object.keys(start) as (keyof StartupFigures)[]) {
-          figures[index][key].push(start[key]);
+        for (const key of Object.keys(start.figures) as (keyof StartupFigures)[]) {
+          figures[index][key].push(start.figures[key]);
         }
+        start.scripts.forEach((script) => scripts[index].add(script));
       }
     }
   } finally {
     await browser.close();
   }
-  return figures;
+  return { figures, scripts };
+}
+
+/** The JavaScript a start fetched before its first app text: index.html's and what it asked for. */
+function beforeFirstTextRow(folder: string, scripts: Set<string>): Row {
+  const sizes = jsFiles([...scripts].map((script) => path.join(folder, script)));
+  return {
+    figure: 'web JavaScript fetched before the first app text, gzip',
+    value: `${kib(sizes.gzip)} (${sizes.files} files, sent as brotli ${kib(sizes.brotli)})`,
+    runs: STARTS,
+    budget: `≤ ${kib(BUDGET.initialJsGzip)}`,
+    holds: sizes.gzip <= BUDGET.initialJsGzip,
+  };
 }
 
 function sizeRows(member: { initial: JsSizes; lazy: JsSizes }, blank: JsSizes): Row[] {
@@ -343,10 +360,12 @@ async function main() {
   const demo = await startDemo(memberFolder);
   try {
     progress(`${STARTS} fresh starts each of the member app and the blank template`);
-    const [member, yardstick] = await startups([
+    const starts = await startups([
       { url: demo.base, text: SIGNED_OUT_TEXT },
       { url: blank.base, text: BLANK_TEXT },
     ]);
+    const [member, yardstick] = starts.figures;
+    rows.push(beforeFirstTextRow(memberFolder, starts.scripts[0]));
     rows.push(...startupRows(member, yardstick));
     progress('Lighthouse');
     rows.push(...lighthouseRows(await lighthouseRun(demo.base), await lighthouseRun(blank.base)));

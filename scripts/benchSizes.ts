@@ -55,6 +55,13 @@ export function initialScripts(folder: string): string[] {
   return [...new Set(files)];
 }
 
+/** The sizes of the given .js files of a build. */
+export function jsFiles(files: string[]): JsSizes {
+  const sizes = none();
+  files.forEach((file) => add(sizes, file));
+  return sizes;
+}
+
 /** The web JavaScript of a build: what loads before first paint, and every other .js file. */
 export function webJs(folder: string): { initial: JsSizes; lazy: JsSizes } {
   const initialFiles = initialScripts(folder);

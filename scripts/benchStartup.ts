@@ -63,8 +63,22 @@ const figures = () => {
     : { fcp: paint.startTime, firstText };
 };
 
-/** One start of the page at `url` in a context of its own, until `text` is on screen and the page is quiet. */
-export async function startupRun(browser: Browser, url: string, text: string) {
+/** The scripts the page had fetched by the time its first app text was painted, as paths. */
+const scriptsBefore = (firstText: number) =>
+  performance
+    .getEntriesByType('resource')
+    .filter((entry) => entry.name.endsWith('.js') && entry.startTime <= firstText)
+    .map((entry) => new URL(entry.name).pathname);
+
+/**
+ * One start of the page at `url` in a context of its own, until `text` is on screen and the
+ * page is quiet; with the scripts fetched before that text.
+ */
+export async function startupRun(
+  browser: Browser,
+  url: string,
+  text: string,
+): Promise<{ figures: StartupFigures; scripts: string[] }> {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
   try {
     await context.addInitScript({ content: watchForText(text) });
@@ -93,7 +107,8 @@ export async function startupRun(browser: Browser, url: string, text: string) {
       busy = now;
       if (quiet || Date.now() > until) break;
     }
-    return { fcp, firstText, busy } satisfies StartupFigures;
+    const scripts = await page.evaluate(scriptsBefore, firstText);
+    return { figures: { fcp, firstText, busy }, scripts };
   } finally {
     await context.close();
   }

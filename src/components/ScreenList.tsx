@@ -4,6 +4,15 @@ import { colors } from './colors';
 import { LoadFailedMessage } from './LoadFailedMessage';
 import { LoadingIndicator } from './LoadingIndicator';
 
+declare module 'react-native' {
+  // FlatList takes it; its types leave it out. The parameter is named as in theirs.
+  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+  interface FlatListProps<ItemT> {
+    /** Keeps the item renderer while `renderItem` stays the same. */
+    strictMode?: boolean;
+  }
+}
+
 export type ScreenListProps<T> = Omit<FlatListProps<T>, 'style'> & {
   /** Until the first load has ended the loading indicator stands in its place. */
   firstLoad?: boolean;
@@ -30,6 +39,9 @@ export function ScreenList<T>({
   return (
     <FlatList
       style={styles.list}
+      // Keeps the item renderer while `renderItem` stays the same, so unchanged rows are not
+      // drawn again when the list is (on a pull, say).
+      strictMode
       {...list}
       ListEmptyComponent={
         showFailure ? <LoadFailedMessage onRetry={retry} /> : list.ListEmptyComponent

@@ -39,5 +39,7 @@ export function statusBarColor(navigationColor: string): string {
     else if (max === g) h = ((b - r) / d + 2) / 6;
     else h = ((r - g) / d + 4) / 6;
   }
-  return `#${hslToRgb(h, s, l * 0.8).map(hex).join('')}`;
+  return `#${hslToRgb(h, s, l * 0.8)
+    .map(hex)
+    .join('')}`;
 }

@@ -1,7 +1,8 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useNavigation } from '@react-navigation/native';
-import { useEffect, useMemo } from 'react';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { Freeze } from 'react-freeze';
 
 import { colors } from '../components/colors';
 import { onForeground } from '../platform/appState';
@@ -35,6 +36,17 @@ function useOpenedNotification() {
   }, [navigation]);
 }
 
+// A hidden tab does not redraw for another tab's Actions; it catches up when shown. Phones
+// freeze it through the screens library too (`freezeOnBlur`); the web build only through this.
+function FrozenWhenHidden({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  return <Freeze freeze={!focused}>{children}</Freeze>;
+}
+
+const frozenWhenHidden = ({ children }: { children: ReactNode }) => (
+  <FrozenWhenHidden>{children}</FrozenWhenHidden>
+);
+
 /** Route `Main`: one tab per configured feature, in `ordering` order. */
 export function TabScreen() {
   const appTabs = useAppSelector((state) => state.config.appTabs);
@@ -46,8 +58,10 @@ export function TabScreen() {
 
   return (
     <Tab.Navigator
+      screenLayout={frozenWhenHidden}
       screenOptions={{
         headerShown: false,
+        freezeOnBlur: true,
         tabBarShowLabel: false,
         tabBarActiveTintColor: primaryColor,
         ...(inactiveColor ? { tabBarInactiveTintColor: inactiveColor } : {}),

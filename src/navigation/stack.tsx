@@ -1,8 +1,9 @@
 import type { ParamListBase, RouteConfigComponent } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-// Every stack draws its own header bar (the screen frame), never the navigator's.
-export const stackOptions = { headerShown: false } as const;
+// Every stack draws its own header bar (the screen frame), never the navigator's. Screens
+// deeper than the one under the top stop redrawing until they come back into view.
+export const stackOptions = { headerShown: false, freezeOnBlur: true } as const;
 
 /**
  * A route of a stack with its screen: given, or loaded when the route is first opened. The

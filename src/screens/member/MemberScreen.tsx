@@ -48,7 +48,8 @@ function ProfileSection({ signedIn }: { signedIn: boolean }) {
   const loading = useAppSelector((state) => state.member.isLoadingDashboard);
   const failed = useAppSelector((state) => state.member.isLoadingFail);
   const dispatch = useAppDispatch();
-  if (loading) {
+  // A visitor keeps the sign-in prompt while the contacts load: there is no card to wait for.
+  if (signedIn && loading) {
     return (
       <View style={styles.loadingBox}>
         <ActivityIndicator testID="member-loading" size="small" color={colors.inactiveColor} />

@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { formatISODate } from '../../shared/dateFormat';
 import { formatAmount } from '../../shared/formatters';
 import { errorText, logger } from '../../shared/logger';
 import { i18n } from '../../shared/language';
+import { useLanguage } from '../../shared/withLanguage';
 import { colors } from '../../components/colors';
 import { EmptyListMessage } from '../../components/EmptyListMessage';
 import { MenuRow } from '../../components/MenuRow';
@@ -16,7 +17,15 @@ interface Entry {
   reference: string;
 }
 
-function HistoryRow({ entry, date }: { entry: Entry; date: DateValue | null }) {
+// Drawn again only for a new entry or a new language, not for every redraw of the list.
+const HistoryRow = memo(function HistoryRow({
+  entry,
+  date,
+}: {
+  entry: Entry;
+  date: DateValue | null;
+}) {
+  useLanguage();
   const spent = entry.point < 0;
   return (
     <MenuRow
@@ -29,7 +38,9 @@ function HistoryRow({ entry, date }: { entry: Entry; date: DateValue | null }) {
       }
     />
   );
-}
+});
+
+const keyOf = (_entry: unknown, index: number) => String(index);
 
 /** A member's history of points, loaded when shown, on each pull and whenever `load` changes. */
 export function PointHistoryList<E extends Entry>({
@@ -72,6 +83,11 @@ export function PointHistoryList<E extends Entry>({
     loadList();
   };
 
+  const renderEntry = useCallback(
+    ({ item }: { item: E }) => <HistoryRow entry={item} date={dateOf(item)} />,
+    [dateOf],
+  );
+
   useEffect(() => {
     mounted.current = true;
     loadList();
@@ -86,8 +102,8 @@ export function PointHistoryList<E extends Entry>({
       firstLoad={entries === null}
       failed={failed}
       data={entries}
-      keyExtractor={(_entry, index) => String(index)}
-      renderItem={({ item }) => <HistoryRow entry={item} date={dateOf(item)} />}
+      keyExtractor={keyOf}
+      renderItem={renderEntry}
       refreshing={loading}
       onRefresh={refresh}
       ListEmptyComponent={

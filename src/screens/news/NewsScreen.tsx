@@ -1,10 +1,10 @@
 import { useNavigation, type RouteProp } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatISODate } from '../../shared/dateFormat';
 import { i18n } from '../../shared/language';
-import { withLanguage } from '../../shared/withLanguage';
+import { useLanguage, withLanguage } from '../../shared/withLanguage';
 import { colors } from '../../components/colors';
 import { dimens } from '../../components/dimens';
 import { ScreenFrame } from '../../components/ScreenFrame';
@@ -26,7 +26,9 @@ type Props = SharedScreenProps<
   NewsRoutes
 >;
 
-function NewsRow({ item }: { item: News }) {
+// Drawn again only for a new item or a new language, not for every redraw of the list.
+const NewsRow = memo(function NewsRow({ item }: { item: News }) {
+  useLanguage();
   const navigation = useNavigation<StackNavigation<NewsRoutes>>();
   return (
     <Pressable
@@ -45,7 +47,10 @@ function NewsRow({ item }: { item: News }) {
       </View>
     </Pressable>
   );
-}
+});
+
+const keyOf = (item: News, index: number) => `${String(item.id)}-${index}`;
+const renderNews = ({ item }: { item: News }) => <NewsRow item={item} />;
 
 function NewsBody({ route }: Props) {
   const hasBack = route.params?.hasBack === true;
@@ -66,8 +71,8 @@ function NewsBody({ route }: Props) {
         firstLoad={firstLoad}
         failed={failed}
         data={list}
-        keyExtractor={(item, index) => `${String(item.id)}-${index}`}
-        renderItem={({ item }) => <NewsRow item={item} />}
+        keyExtractor={keyOf}
+        renderItem={renderNews}
         refreshing={loading}
         onRefresh={() => dispatch(loadNews())}
         ListFooterComponent={<View style={styles.footer} />}

@@ -1,11 +1,11 @@
 import { useNavigation, type RouteProp } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../components/Icon';
 import { formatISODate } from '../../shared/dateFormat';
 import { i18n } from '../../shared/language';
-import { withLanguage } from '../../shared/withLanguage';
+import { useLanguage, withLanguage } from '../../shared/withLanguage';
 import { colors } from '../../components/colors';
 import { dimens } from '../../components/dimens';
 import { EmptyListMessage } from '../../components/EmptyListMessage';
@@ -30,7 +30,9 @@ type Props = SharedScreenProps<
   NotificationRoutes
 >;
 
-function NotificationRow({ item }: { item: NotificationItem }) {
+// Drawn again only for a new item or a new language, not for every redraw of the list.
+const NotificationRow = memo(function NotificationRow({ item }: { item: NotificationItem }) {
+  useLanguage();
   const navigation = useNavigation<StackNavigation<NotificationRoutes>>();
   const { link } = item;
   const open = () => {
@@ -55,7 +57,12 @@ function NotificationRow({ item }: { item: NotificationItem }) {
       ) : null}
     </Pressable>
   );
-}
+});
+
+const keyOf = (item: NotificationItem, index: number) => `${String(item.id)}-${index}`;
+const renderNotification = ({ item }: { item: NotificationItem }) => (
+  <NotificationRow item={item} />
+);
 
 function NotificationBody({ route }: Props) {
   const hasBack = route.params?.hasBack === true;
@@ -79,8 +86,8 @@ function NotificationBody({ route }: Props) {
         firstLoad={firstLoad}
         failed={failed}
         data={list}
-        keyExtractor={(item, index) => `${String(item.id)}-${index}`}
-        renderItem={({ item }) => <NotificationRow item={item} />}
+        keyExtractor={keyOf}
+        renderItem={renderNotification}
         refreshing={loading}
         onRefresh={() => dispatch(loadNotification())}
         initialNumToRender={12}

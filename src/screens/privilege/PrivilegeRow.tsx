@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { countdownText } from '../../shared/countdown';
 import { i18n } from '../../shared/language';
+import { useLanguage } from '../../shared/withLanguage';
 import { colors } from '../../components/colors';
 import { dimens } from '../../components/dimens';
 import { STOP, useSecondTimer } from '../../components/useSecondTimer';
@@ -45,6 +46,8 @@ function PrivilegeRowView({
   item: Privilege;
   onOpen: (id: Privilege['id']) => void;
 }) {
+  // The list does not redraw a row that is unchanged; a new language still does.
+  useLanguage();
   const { code } = item;
   return (
     <Pressable

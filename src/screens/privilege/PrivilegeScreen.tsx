@@ -8,6 +8,7 @@ import { perMember } from '../../components/perMember';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { ScreenList } from '../../components/ScreenList';
 import type { Id } from '../../services/decode';
+import type { Privilege } from '../../services/privilegeService';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { loadPrivilege } from '../../state/privilege/actions';
 import type {
@@ -17,6 +18,8 @@ import type {
   SharedScreenProps,
 } from '../../navigation/types';
 import { PrivilegeRow } from './PrivilegeRow';
+
+const keyOf = (item: Privilege, index: number) => `${String(item.id)}-${index}`;
 
 type Props = SharedScreenProps<
   | RouteProp<PrivilegeStackParamList, 'PrivilegeList'>
@@ -40,6 +43,10 @@ function PrivilegeBody({ route, navigation }: Props) {
     (id: Id | null) => navigation.push('PrivilegeDetail', { id }),
     [navigation],
   );
+  const renderPrivilege = useCallback(
+    ({ item }: { item: Privilege }) => <PrivilegeRow item={item} onOpen={open} />,
+    [open],
+  );
 
   return (
     <ScreenFrame title={i18n.t('Privileges')} hasBack={hasBack} showWalletMenu>
@@ -48,8 +55,8 @@ function PrivilegeBody({ route, navigation }: Props) {
         failed={failed}
         testID="privilege-list"
         data={list}
-        keyExtractor={(item, index) => `${String(item.id)}-${index}`}
-        renderItem={({ item }) => <PrivilegeRow item={item} onOpen={open} />}
+        keyExtractor={keyOf}
+        renderItem={renderPrivilege}
         refreshing={loading}
         onRefresh={() => dispatch(loadPrivilege())}
         ListFooterComponent={<View style={styles.footer} />}

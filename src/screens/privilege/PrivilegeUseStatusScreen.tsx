@@ -1,11 +1,11 @@
 import type { RouteProp } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatISODateTime } from '../../shared/dateFormat';
 import { i18n } from '../../shared/language';
 import { errorText, logger } from '../../shared/logger';
-import { withLanguage } from '../../shared/withLanguage';
+import { useLanguage, withLanguage } from '../../shared/withLanguage';
 import { colors } from '../../components/colors';
 import { dimens } from '../../components/dimens';
 import { EmptyListMessage } from '../../components/EmptyListMessage';
@@ -26,7 +26,9 @@ const BADGES = new Map<string, { label: DictionaryKey; color: string }>([
 // Any other state means the prize is on its way.
 const SHIPPED = { label: 'Shipped' as const, color: colors.green };
 
-function UseRow({ use }: { use: PrivilegeUse }) {
+// Drawn again only for a new claim or a new language, not for every redraw of the list.
+const UseRow = memo(function UseRow({ use }: { use: PrivilegeUse }) {
+  useLanguage();
   const badge = BADGES.get(use.status) ?? SHIPPED;
   return (
     <MenuRow
@@ -38,7 +40,11 @@ function UseRow({ use }: { use: PrivilegeUse }) {
       }
     />
   );
-}
+});
+
+const keyOf = (use: PrivilegeUse, index: number) =>
+  use.id === null ? `#${index}` : String(use.id);
+const renderUse = ({ item }: { item: PrivilegeUse }) => <UseRow use={item} />;
 
 function PrivilegeUseStatusBody({
   route,
@@ -71,8 +77,8 @@ function PrivilegeUseStatusBody({
         firstLoad={uses === null}
         testID="use-status-list"
         data={uses ?? []}
-        keyExtractor={(use, index) => (use.id === null ? `#${index}` : String(use.id))}
-        renderItem={({ item }) => <UseRow use={item} />}
+        keyExtractor={keyOf}
+        renderItem={renderUse}
         ListEmptyComponent={
           <EmptyListMessage title={i18n.t('You have not received this privilege')} />
         }

@@ -46,6 +46,11 @@ function sectionsOf(group: VoucherGroup): Section[] {
 }
 
 const keyOf = (item: VoucherItem, index: number) => `${String(item.id)}-${index}`;
+const renderHeading = ({ section }: { section: Section }) => (
+  <Text testID={`voucher-section-${section.key}`} style={styles.heading}>
+    {section.title}
+  </Text>
+);
 
 function VoucherDetailBody({ route }: VoucherStackScreenProps<'VoucherDetail'>) {
   const store = useAppStore();
@@ -109,6 +114,13 @@ function VoucherDetailBody({ route }: VoucherStackScreenProps<'VoucherDetail'>) 
   );
 
   const sections = useMemo(() => (group ? sectionsOf(group) : []), [group]);
+  const availableTime = group?.available_time ?? 0;
+  const renderItem = useCallback(
+    ({ item }: { item: VoucherItem }) => (
+      <VoucherItemRow item={item} availableTime={availableTime} onUse={askToUse} />
+    ),
+    [availableTime, askToUse],
+  );
 
   if (!group) {
     return (
@@ -143,14 +155,8 @@ function VoucherDetailBody({ route }: VoucherStackScreenProps<'VoucherDetail'>) 
         sections={sections}
         keyExtractor={keyOf}
         ListHeaderComponent={header}
-        renderSectionHeader={({ section }) => (
-          <Text testID={`voucher-section-${section.key}`} style={styles.heading}>
-            {section.title}
-          </Text>
-        )}
-        renderItem={({ item }) => (
-          <VoucherItemRow item={item} availableTime={group.available_time} onUse={askToUse} />
-        )}
+        renderSectionHeader={renderHeading}
+        renderItem={renderItem}
         stickySectionHeadersEnabled={false}
         initialNumToRender={12}
         windowSize={7}

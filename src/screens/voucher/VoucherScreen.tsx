@@ -36,6 +36,12 @@ function VoucherBody({ route, navigation }: VoucherStackScreenProps<'VoucherList
     (idx: number) => navigation.push('VoucherDetail', { idx }),
     [navigation],
   );
+  const renderVoucher = useCallback(
+    ({ item, index }: { item: VoucherGroup; index: number }) => (
+      <VoucherRow group={item} index={index} onPress={open} />
+    ),
+    [open],
+  );
 
   return (
     <ScreenFrame title={i18n.t('Voucher')} hasBack={hasBack} showWalletMenu>
@@ -45,7 +51,7 @@ function VoucherBody({ route, navigation }: VoucherStackScreenProps<'VoucherList
         testID="voucher-list"
         data={list}
         keyExtractor={keyOf}
-        renderItem={({ item, index }) => <VoucherRow group={item} index={index} onPress={open} />}
+        renderItem={renderVoucher}
         refreshing={loading}
         onRefresh={() => dispatch(loadVoucher())}
         ListEmptyComponent={<EmptyListMessage title={i18n.t('No Voucher')} />}

@@ -3,15 +3,16 @@ import { Alert } from 'react-native';
 import { captureLog } from '../../testSupport/logCapture';
 import { startRecordingServer, type RecordedRequest } from '../../testSupport/recordingServer';
 import { eventually } from '../../testSupport/eventually';
+import { memoryStorage } from '../../testSupport/memoryStorage';
 import { testStore } from '../../testSupport/testStore';
-import { loginCompleteWithToken } from '../auth/actions';
+import { loginCompleteWithToken, logout } from '../auth/actions';
 import { changeConfig } from '../config/actions';
 import {
   decodeLevelStatus,
   decodeMemberCard,
   decodeMemberDashboard,
 } from '../../services/member/records';
-import { activateCard, dashboardLoadComplete, loadMoreData } from './actions';
+import { activateCard, dashboardLoadComplete, loadMoreData, refreshUserData } from './actions';
 import { buildLevelProgress, currentProgress, isMaxLevel, needExp } from './levelProgress';
 
 describe('level progress', () => {
@@ -76,8 +77,24 @@ describe('member watchers', () => {
   });
   afterEach(() => server.close());
 
-  async function signedInStore() {
+  async function visitorStore() {
     const created = testStore();
+    await created.restored;
+    created.store.dispatch(
+      changeConfig({ customEndpoint: `${server.base}m/shop/`, serviceId: 'com.shop' }),
+    );
+    return created.store;
+  }
+
+  // The member signed in on an earlier run: this start restores the token, and nothing
+  // has been asked of the service yet.
+  async function signedInStore() {
+    const storage = memoryStorage();
+    const earlier = testStore({ storage, watchers: [] });
+    await earlier.restored;
+    earlier.store.dispatch(loginCompleteWithToken('member-token'));
+    await earlier.persistor.flush();
+    const created = testStore({ storage });
     await created.restored;
     created.store.dispatch(
       changeConfig({ customEndpoint: `${server.base}m/shop/`, serviceId: 'com.shop' }),
@@ -96,7 +113,7 @@ describe('member watchers', () => {
         return { body: { status: 'ok', results: DASHBOARD } };
       return undefined;
     };
-    const store = await signedInStore();
+    const store = await visitorStore();
     store.dispatch(loginCompleteWithToken('member-token'));
     await eventually(() => expect(store.getState().member.memberData).not.toBeNull());
     const member = store.getState().member;
@@ -124,6 +141,35 @@ describe('member watchers', () => {
       isLoadingDashboard: false,
       isLoadingFail: true,
       contactData: null,
+    });
+  });
+
+  describe('without a member token', () => {
+    const path = (request: RecordedRequest) => request.url.split('?')[0].replace('/m/shop/', '');
+
+    it.each([
+      ['a full reload', loadMoreData],
+      ['a dashboard refresh', refreshUserData],
+      ['a sign-out', logout],
+    ])('%s asks for no dashboard, and a sign-in then does', async (_case, action) => {
+      reply = (request) =>
+        request.url.includes('v1/contact')
+          ? { body: { status: 'ok', results: { contacts: [{ type: 'cmd_web' }], other: [] } } }
+          : { body: { status: 'ok', results: DASHBOARD } };
+      const store = await visitorStore();
+      store.dispatch(action());
+      await eventually(() =>
+        expect(store.getState().member).toMatchObject({
+          isLoadingDashboard: false,
+          isLoadingFail: true,
+        }),
+      );
+      expect(server.requests.map(path)).not.toContain('v2/member/dashboard');
+
+      store.dispatch(loginCompleteWithToken('member-token'));
+      await eventually(() => expect(store.getState().member.memberData).toEqual(DASHBOARD.user));
+      const dashboards = server.requests.filter((r) => path(r) === 'v2/member/dashboard');
+      expect(dashboards.map((r) => r.headers['access-token'])).toEqual(['member-token']);
     });
   });
 

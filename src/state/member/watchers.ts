@@ -4,6 +4,7 @@ import type { MemberDashboard } from '../../services/member/records';
 import { activateMemberCard, getDashboard, getMoreMenu } from '../../services/memberService';
 import { loginCompleteWithToken, logout } from '../auth/actions';
 import { sameMemberAs } from '../auth/memberScope';
+import { isSignedIn } from '../auth/signedIn';
 import { watch, watcher } from '../watcher';
 import {
   activateCard,
@@ -50,6 +51,11 @@ export const memberInfoWatcher = watcher(
 export const memberDashboardWatcher = watcher(
   'member dashboard',
   watch(refreshUserData, async (_action, { dispatch, getState }) => {
+    // Without a member token the service can only refuse: end the load as its refusal did.
+    if (!isSignedIn(getState().auth.accessToken)) {
+      dispatch(dashboardLoadFail());
+      return;
+    }
     const sameMember = sameMemberAs(getState);
     let dashboard: MemberDashboard | null = null;
     try {
