@@ -3,8 +3,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Alert, AppState, Text } from 'react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Alert, AppState, StyleSheet, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { LoginRoute, TabItem } from '../shared/appConfig';
@@ -19,6 +19,7 @@ import { settleLazyLoads } from '../testSupport/lazyLoads';
 import { testStore } from '../testSupport/testStore';
 import { hasFeatureStack } from './featureStacks';
 import { MainNavigation } from './MainNavigation';
+import { TabIcon } from './TabIcon';
 import { tabIcon } from './tabIcons';
 import { orderedTabs } from './tabOrder';
 import { TabScreen } from './TabScreen';
@@ -317,5 +318,29 @@ describe('sign-in by name', () => {
     expect(shownTab()).toBe('Member');
     await act(async () => navigationRef.navigate('ViewNews', { id: 5 }));
     expect(rootRoutes()).toEqual(['Main', 'ViewNews']);
+  });
+});
+
+describe('tab icons outside the app glyphs', () => {
+  // The whole FontAwesome font's own map, to check the drawn glyph against.
+  const wholeGlyphs = jest.requireActual<Record<string, number>>(
+    '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/FontAwesome.json',
+  );
+
+  it.each([
+    ['star', wholeGlyphs.star],
+    ['user-circle', wholeGlyphs['user-circle']],
+    ['no-such-glyph', '?'.codePointAt(0)!],
+  ])('"%s" draws its FontAwesome glyph in a 24-point box', async (name, codePoint) => {
+    render(
+      <TabIcon
+        item={{ name: 'Tab', identity: 'News', iconIos: name, iconAndroid: name, ordering: 1 }}
+        color="#999"
+      />,
+    );
+    await settleLazyLoads();
+    const box = screen.getByTestId(`tab-icon-FontAwesome-${name}`);
+    expect(StyleSheet.flatten(box.props.style)).toMatchObject({ width: 24, height: 24 });
+    expect(within(box).getByText(String.fromCodePoint(codePoint))).toBeTruthy();
   });
 });
