@@ -2,7 +2,7 @@
 // slow 4G and 4x CPU slowdown) of a page, on Debian's Chromium. Used by bench.ts.
 import * as chromeLauncher from 'chrome-launcher';
 
-import { chromiumPath } from '../e2e/demo';
+import { chromiumPath, QUIET_CHROMIUM_FLAGS } from '../e2e/demo';
 
 export interface LighthouseFigures {
   /** Performance score, 0 to 100. */
@@ -17,16 +17,8 @@ export interface LighthouseFigures {
   fcp: number;
 }
 
-// As e2e/demo.ts opens the journeys' browser: nothing of the browser's own on the network.
-const FLAGS = [
-  '--headless=new',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
+// As e2e/demo.ts opens the journeys' browser.
+const FLAGS = ['--headless=new', ...QUIET_CHROMIUM_FLAGS];
 
 export async function lighthouseRun(url: string): Promise<LighthouseFigures> {
   const runsAsRoot = process.getuid?.() === 0;
