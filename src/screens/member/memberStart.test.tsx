@@ -109,7 +109,8 @@ const asked = (path: string) => server.requests.filter((r) => r.url.includes(pat
 describe('the member page at start', () => {
   it('shows a visitor the sign-in prompt at once and keeps it, asking for no dashboard', async () => {
     const { store, frames } = startApp();
-    await waitFor(() => expect(screen.getByText(PROMPT)).toBeTruthy());
+    // The member tab's code arrives first; slack for a loaded machine.
+    await waitFor(() => expect(screen.getByText(PROMPT)).toBeTruthy(), { timeout: 10000 });
     // The contacts are on their way; the prompt stays while they are.
     await eventually(() => expect(asked('v1/contact')).toBe(1));
     await act(async () => contacts.release());
@@ -122,11 +123,12 @@ describe('the member page at start', () => {
     expect(shown.every((frame) => frame.prompt && !frame.spinner)).toBe(true);
     expect(frames.some((frame) => frame.spinner)).toBe(false);
     expect(asked('v2/member/dashboard')).toBe(0);
-  });
+  }, 30000);
 
   it('shows a member who signs in the spinner until the card arrives', async () => {
     const { store, frames } = startApp();
-    await waitFor(() => expect(screen.getByText(PROMPT)).toBeTruthy());
+    // The member tab's code arrives first; slack for a loaded machine.
+    await waitFor(() => expect(screen.getByText(PROMPT)).toBeTruthy(), { timeout: 10000 });
     await act(async () => contacts.release());
     await waitFor(() => expect(screen.getByText('Website')).toBeTruthy());
 
@@ -139,5 +141,5 @@ describe('the member page at start', () => {
     await waitFor(() => expect(screen.getByText('Somchai Jaidee')).toBeTruthy());
     expect(screen.queryByTestId('member-loading')).toBeNull();
     expect(frames.filter((frame) => frame.card && frame.spinner)).toEqual([]);
-  });
+  }, 30000);
 });

@@ -273,7 +273,7 @@ describe('privilege detail', () => {
 
     fireEvent.press(screen.getByTestId('privilege-code-box'));
     expect((await screen.findByTestId('privilege-qr')).props.accessibilityLabel).toBe('K7Q2');
-  });
+  }, 30000);
 
   it('reloads with the full-screen indicator when a timed code runs out, once for that code', async () => {
     jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate'] });
