@@ -337,6 +337,20 @@ function print(rows: Row[]) {
   console.log(`\nbudgets: ${held} of ${budgeted.length} hold`);
 }
 
+/** Signed-in starts of a merchant's build to its member's card. */
+async function cardRow(demo: Demo, entry: Build): Promise<Row> {
+  const token = await memberToken(demo, serviceIdOf(entry.config), entry.username);
+  const times = await timeToCard(demo, token, entry.expect);
+  return {
+    figure: `open to member card, ${entry.label}`,
+    value: ms(median(times)),
+    runs: times.length,
+  };
+}
+
+const serviceIdOf = (config: string) =>
+  (JSON.parse(fs.readFileSync(config, 'utf8')) as { serviceId: string }).serviceId;
+
 async function main() {
   const started = Date.now();
   const rows: Row[] = [];
@@ -354,8 +368,6 @@ async function main() {
   progress('Android export');
   rows.push(hermesRow(hermesBytecode(first.config, path.join(OUT, 'android-0'))));
 
-  const serviceId = (config: string) =>
-    (JSON.parse(fs.readFileSync(config, 'utf8')) as { serviceId: string }).serviceId;
   const blank = await serveBlank(blankFolder);
   const demo = await startDemo(memberFolder);
   try {
@@ -370,19 +382,13 @@ async function main() {
     progress('Lighthouse');
     rows.push(...lighthouseRows(await lighthouseRun(demo.base), await lighthouseRun(blank.base)));
     progress('signed-in starts');
-    const token = await memberToken(demo, serviceId(first.config), first.username);
-    const times = await timeToCard(demo, token, first.expect);
-    rows.push({
-      figure: `open to member card, ${first.label}`,
-      value: ms(median(times)),
-      runs: times.length,
-    });
+    rows.push(await cardRow(demo, first));
   } finally {
     await demo.close();
     await blank.close();
   }
   progress('lists');
-  rows.push(...(await listRows(memberFolder, serviceId(first.config), first)));
+  rows.push(...(await listRows(memberFolder, serviceIdOf(first.config), first)));
 
   for (const [index, entry] of others.entries()) {
     const folder = path.join(OUT, `web-${index + 1}`);
@@ -390,13 +396,7 @@ async function main() {
     build(entry.config, folder);
     const other = await startDemo(folder);
     try {
-      const token = await memberToken(other, serviceId(entry.config), entry.username);
-      const times = await timeToCard(other, token, entry.expect);
-      rows.push({
-        figure: `open to member card, ${entry.label}`,
-        value: ms(median(times)),
-        runs: times.length,
-      });
+      rows.push(await cardRow(other, entry));
     } finally {
       await other.close();
     }
