@@ -1,6 +1,6 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { createIconFont } from '../platform/iconFont';
 import { FONT_AWESOME, IONICONS, MATERIAL_COMMUNITY_ICONS } from './IconGlyphs';
 
 // The icon fonts hold only the glyphs the app draws (scripts/subset-icons.ts makes them).
@@ -19,13 +19,17 @@ export type IconName =
 export const UNKNOWN_ICON = '?';
 
 const FONTS = {
-  Ionicons: createIconSet(IONICONS, 'app-ionicons', require('../../assets/fonts/ionicons-app.ttf')),
-  FontAwesome: createIconSet(
+  Ionicons: createIconFont(
+    IONICONS,
+    'app-ionicons',
+    require('../../assets/fonts/ionicons-app.ttf'),
+  ),
+  FontAwesome: createIconFont(
     FONT_AWESOME,
     'app-fontawesome',
     require('../../assets/fonts/fontawesome-app.ttf'),
   ),
-  MaterialCommunityIcons: createIconSet(
+  MaterialCommunityIcons: createIconFont(
     MATERIAL_COMMUNITY_ICONS,
     'app-materialcommunityicons',
     require('../../assets/fonts/materialcommunityicons-app.ttf'),
@@ -62,11 +66,7 @@ export function Icon({
   testID?: string;
 }) {
   // Unknown names were FontAwesome's in the tab bar; its font draws them as "?".
-  const Font = FONTS[FAMILY_OF.get(name) ?? 'FontAwesome'] as unknown as React.ComponentType<{
-    name: string;
-    size: number;
-    color: string;
-  }>;
+  const Font = FONTS[FAMILY_OF.get(name) ?? 'FontAwesome'];
   return (
     <View testID={testID} style={[styles.box, { width: size, height: size }, style]}>
       <Font name={name} size={size} color={color} />

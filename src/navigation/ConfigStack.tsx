@@ -1,10 +1,10 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createStackNavigator } from '../platform/navigators';
 
 import { ConfigScreen } from '../screens/config/ConfigScreen';
 import { stackOptions } from './stack';
 import type { ConfigStackParamList } from './types';
 
-const Stack = createNativeStackNavigator<ConfigStackParamList>();
+const Stack = createStackNavigator<ConfigStackParamList>();
 
 export function ConfigStack() {
   return (

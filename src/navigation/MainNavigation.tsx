@@ -1,4 +1,4 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createStackNavigator } from '../platform/navigators';
 
 import { PopupScreen } from '../screens/news/PopupScreen';
 import { featureStacks } from './featureStacks';
@@ -6,7 +6,7 @@ import { newsDetail } from './routes/newsRoutes';
 import { TabScreen } from './TabScreen';
 import type { RootStackParamList } from './types';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createStackNavigator<RootStackParamList>();
 
 /** The member app's root: a modal stack above the tab screen, and the pop-ups above all. */
 export function MainNavigation() {

@@ -1,4 +1,4 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createStackNavigator } from '../platform/navigators';
 
 import { MemberScreen } from '../screens/member/MemberScreen';
 import { memberAboutRoutes, memberRoutes } from './routes/memberRoutes';
@@ -8,7 +8,7 @@ import { privilegeMoreRoutes } from './routes/privilegeRoutes';
 import { stackOptions, stackScreens, type StackRoute } from './stack';
 import type { MemberStackParamList } from './types';
 
-const Stack = createNativeStackNavigator<MemberStackParamList>();
+const Stack = createStackNavigator<MemberStackParamList>();
 
 // The member page's routes, then each feature's "More" route and what it opens; features
 // join as they are built.

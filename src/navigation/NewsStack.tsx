@@ -1,11 +1,11 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createStackNavigator } from '../platform/navigators';
 
 import { NewsScreen } from '../screens/news/NewsScreen';
 import { newsRoutes } from './routes/newsRoutes';
 import { stackOptions, stackScreens } from './stack';
 import type { NewsStackParamList } from './types';
 
-const Stack = createNativeStackNavigator<NewsStackParamList>();
+const Stack = createStackNavigator<NewsStackParamList>();
 
 export function NewsStack() {
   return (
@@ -15,3 +15,6 @@ export function NewsStack() {
     </Stack.Navigator>
   );
 }
+
+// The member page's "More" route opens the same screen from this chunk.
+export { NewsScreen };

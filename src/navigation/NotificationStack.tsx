@@ -1,11 +1,11 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createStackNavigator } from '../platform/navigators';
 
 import { NotificationScreen } from '../screens/notification/NotificationScreen';
 import { notificationRoutes } from './routes/notificationRoutes';
 import { stackOptions, stackScreens } from './stack';
 import type { NotificationStackParamList } from './types';
 
-const Stack = createNativeStackNavigator<NotificationStackParamList>();
+const Stack = createStackNavigator<NotificationStackParamList>();
 
 export function NotificationStack() {
   return (
@@ -15,3 +15,6 @@ export function NotificationStack() {
     </Stack.Navigator>
   );
 }
+
+// The member page's "More" route opens the same screen from this chunk.
+export { NotificationScreen };

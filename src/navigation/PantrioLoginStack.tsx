@@ -1,13 +1,18 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createStackNavigator } from '../platform/navigators';
 
-import { InAppWebScreen } from '../components/InAppWebScreen';
 import { LoginScreen } from '../screens/signin/LoginScreen';
 import { OTPScreen } from '../screens/signin/OTPScreen';
-import { RegisterScreen } from '../screens/signin/RegisterScreen';
+import { lazyComponent } from '../components/lazyComponent';
+import { inAppWeb } from './routes/webRoutes';
 import { stackOptions } from './stack';
 import type { PantrioLoginStackParamList } from './types';
 
-const Stack = createNativeStackNavigator<PantrioLoginStackParamList>();
+// Registration comes with the other forms' code, when a new member first reaches it.
+const register = lazyComponent(() =>
+  import('../screens/formScreens').then((m) => m.RegisterScreen),
+);
+
+const Stack = createStackNavigator<PantrioLoginStackParamList>();
 
 /** The phone sign-in: a modal above the tabs, or a tab of its own. */
 export function PantrioLoginStack() {
@@ -15,8 +20,8 @@ export function PantrioLoginStack() {
     <Stack.Navigator screenOptions={stackOptions}>
       <Stack.Screen name="Gateway" component={LoginScreen} />
       <Stack.Screen name="OTPScreen" component={OTPScreen} />
-      <Stack.Screen name="Register" component={RegisterScreen} />
-      <Stack.Screen name="TermsPrivacy" component={InAppWebScreen} />
+      <Stack.Screen name="Register" component={register} />
+      <Stack.Screen name="TermsPrivacy" component={inAppWeb} />
     </Stack.Navigator>
   );
 }

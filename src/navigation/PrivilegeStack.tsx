@@ -1,11 +1,11 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createStackNavigator } from '../platform/navigators';
 
 import { PrivilegeScreen } from '../screens/privilege/PrivilegeScreen';
 import { privilegeRoutes } from './routes/privilegeRoutes';
 import { stackOptions, stackScreens } from './stack';
 import type { PrivilegeStackParamList } from './types';
 
-const Stack = createNativeStackNavigator<PrivilegeStackParamList>();
+const Stack = createStackNavigator<PrivilegeStackParamList>();
 
 export function PrivilegeStack() {
   return (
@@ -15,3 +15,6 @@ export function PrivilegeStack() {
     </Stack.Navigator>
   );
 }
+
+// The member page's "More" route opens the same screen from this chunk.
+export { PrivilegeScreen };

@@ -1,4 +1,4 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createTabNavigator } from '../platform/navigators';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -14,7 +14,7 @@ import { orderedTabs } from './tabOrder';
 import type { RootStackScreenProps, TabParamList } from './types';
 import { useMerchantColors } from '../components/useMerchantColors';
 
-const Tab = createBottomTabNavigator<TabParamList>();
+const Tab = createTabNavigator<TabParamList>();
 
 function useOpenedNotification() {
   const navigation = useNavigation<RootStackScreenProps<'Main'>['navigation']>();
@@ -36,8 +36,8 @@ function useOpenedNotification() {
   }, [navigation]);
 }
 
-// A hidden tab does not redraw for another tab's Actions; it catches up when shown. Phones
-// freeze it through the screens library too (`freezeOnBlur`); the web build only through this.
+// A hidden tab does not redraw for another tab's Actions; it catches up when shown. The
+// navigators freeze it too (`freezeOnBlur`), the phones' through the screens library.
 function FrozenWhenHidden({ children }: { children: ReactNode }) {
   const focused = useIsFocused();
   return <Freeze freeze={!focused}>{children}</Freeze>;

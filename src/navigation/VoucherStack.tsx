@@ -1,11 +1,11 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createStackNavigator } from '../platform/navigators';
 
 import { VoucherScreen } from '../screens/voucher/VoucherScreen';
 import { voucherRoutes } from './routes/voucherRoutes';
 import { stackOptions, stackScreens } from './stack';
 import type { VoucherStackParamList } from './types';
 
-const Stack = createNativeStackNavigator<VoucherStackParamList>();
+const Stack = createStackNavigator<VoucherStackParamList>();
 
 export function VoucherStack() {
   return (

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import fs from 'node:fs';
 import path from 'node:path';
 import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createStackNavigator } from '../platform/navigators';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, AppState, StyleSheet, Text } from 'react-native';
 import { Provider } from 'react-redux';
@@ -24,7 +24,7 @@ import { tabIcon } from './tabIcons';
 import { orderedTabs } from './tabOrder';
 import { TabScreen } from './TabScreen';
 
-const Stack = createNativeStackNavigator<ParamListBase>();
+const Stack = createStackNavigator<ParamListBase>();
 
 // Which feature stacks were loaded: one without a tab should never be.
 const mockLoaded: string[] = [];

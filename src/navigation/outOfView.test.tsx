@@ -3,7 +3,7 @@ import {
   NavigationContainer,
   type ParamListBase,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createStackNavigator } from '../platform/navigators';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
@@ -19,7 +19,7 @@ import { renderCounter, routeNamed } from '../testSupport/renderCount';
 import { testStore } from '../testSupport/testStore';
 import { TabScreen } from './TabScreen';
 
-const Stack = createNativeStackNavigator<ParamListBase>();
+const Stack = createStackNavigator<ParamListBase>();
 const navigation = createNavigationContainerRef<ParamListBase>();
 
 const tab = (identity: string, ordering: number): TabItem => ({

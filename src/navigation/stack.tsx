@@ -1,5 +1,5 @@
 import type { ParamListBase, RouteConfigComponent } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createStackNavigator } from '../platform/navigators';
 
 // Every stack draws its own header bar (the screen frame), never the navigator's. Screens
 // deeper than the one under the top stop redrawing until they come back into view.
@@ -14,7 +14,7 @@ export type StackRoute<ParamList extends ParamListBase> = {
 }[keyof ParamList & string];
 
 type StackNavigator<ParamList extends ParamListBase> = ReturnType<
-  typeof createNativeStackNavigator<ParamList>
+  typeof createStackNavigator<ParamList>
 >;
 
 /** The screens of a stack navigator, one per route, in the routes' order. */

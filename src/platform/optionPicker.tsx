@@ -1,14 +1,10 @@
 import RNPickerSelect from 'react-native-picker-select';
 
-export interface OptionPickerProps {
-  placeholder: string;
-  value: string;
-  options: { label: string; value: string }[];
-  onChange: (value: string) => void;
-  testID?: string;
-}
+import type { OptionPickerProps } from './optionPickerTypes';
 
-/** A single-choice picker: the platform's own on phones, a select in browsers. */
+export type { OptionPickerProps };
+
+/** A single-choice picker: the platform's own. */
 export function OptionPicker({ placeholder, value, options, onChange, testID }: OptionPickerProps) {
   return (
     <RNPickerSelect
@@ -20,7 +16,6 @@ export function OptionPicker({ placeholder, value, options, onChange, testID }: 
       style={{
         inputIOS: pickerText,
         inputAndroid: pickerText,
-        inputWeb: { ...pickerText, borderWidth: 0, backgroundColor: 'transparent' },
       }}
     />
   );

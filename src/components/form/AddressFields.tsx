@@ -3,26 +3,7 @@ import { useState } from 'react';
 import { i18n } from '../../shared/language';
 import { ZipCodePicker } from './ZipCodePicker';
 import { FormTextField } from './FormField';
-
-export interface AddressValues {
-  address: string;
-  building: string;
-  road: string;
-  zip: string;
-  tumbol: string;
-  ampher: string;
-  province: string;
-}
-
-export const emptyAddress: AddressValues = {
-  address: '',
-  building: '',
-  road: '',
-  zip: '',
-  tumbol: '',
-  ampher: '',
-  province: '',
-};
+import type { AddressValues } from './addressValues';
 
 /** House number to province; five or more characters of zip code open its sub-districts. */
 export function AddressFields({

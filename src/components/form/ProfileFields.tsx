@@ -2,7 +2,8 @@ import type { Dispatch, SetStateAction } from 'react';
 import { Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { i18n } from '../../shared/language';
-import { AddressFields, emptyAddress, type AddressValues } from './AddressFields';
+import { AddressFields } from './AddressFields';
+import { emptyAddress, type AddressValues } from './addressValues';
 import { DateField } from './DateField';
 import { FormTextField } from './FormField';
 import { GenderField } from './GenderField';

@@ -1,10 +1,8 @@
 import { lazyComponent } from '../../components/lazyComponent';
 import type { StackRoute } from '../stack';
 import type { MemberRoutes } from '../types';
+import { inAppWeb } from './webRoutes';
 
-const openInAppWeb = lazyComponent(() =>
-  import('../../components/InAppWebScreen').then((m) => m.InAppWebScreen),
-);
 const history = lazyComponent(() =>
   import('../../screens/member/HistoryScreen').then((m) => m.HistoryScreen),
 );
@@ -12,7 +10,7 @@ const secondaryHistory = lazyComponent(() =>
   import('../../screens/member/HistoryScreen').then((m) => m.HistorySecondScreen),
 );
 const editProfile = lazyComponent(() =>
-  import('../../screens/member/EditProfileScreen').then((m) => m.EditProfileScreen),
+  import('../../screens/formScreens').then((m) => m.EditProfileScreen),
 );
 const cardLevel = lazyComponent(() =>
   import('../../screens/member/CardLevelScreen').then((m) => m.CardLevelScreen),
@@ -28,7 +26,7 @@ type OwnRoutes = Omit<MemberRoutes, 'MemberMenu'>;
 
 /** The member page's own rows: the member's records, and the contacts' web pages. */
 export const memberRoutes: StackRoute<OwnRoutes>[] = [
-  { name: 'OpenInAppWeb', component: openInAppWeb },
+  { name: 'OpenInAppWeb', component: inAppWeb },
   { name: 'History', component: history },
   { name: 'SecondaryHistory', component: secondaryHistory },
   { name: 'EditProfile', component: editProfile },

@@ -2,9 +2,7 @@ import { lazyComponent } from '../../components/lazyComponent';
 import type { StackRoute } from '../stack';
 import type { NewsMoreParamList, NewsRoutes } from '../types';
 
-const newsList = lazyComponent(() =>
-  import('../../screens/news/NewsScreen').then((m) => m.NewsScreen),
-);
+const newsList = lazyComponent(() => import('../NewsStack').then((m) => m.NewsScreen));
 export const newsDetail = lazyComponent(() =>
   import('../../screens/news/NewsDetailScreen').then((m) => m.NewsDetailScreen),
 );

@@ -4,7 +4,7 @@ import type { NotificationMoreParamList, NotificationRoutes } from '../types';
 import { newsDetail } from './newsRoutes';
 
 const notificationList = lazyComponent(() =>
-  import('../../screens/notification/NotificationScreen').then((m) => m.NotificationScreen),
+  import('../NotificationStack').then((m) => m.NotificationScreen),
 );
 
 /** What the notification list opens: a notification's news, in the news detail. */

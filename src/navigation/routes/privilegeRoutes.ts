@@ -2,9 +2,7 @@ import { lazyComponent } from '../../components/lazyComponent';
 import type { StackRoute } from '../stack';
 import type { PrivilegeMoreParamList, PrivilegeRoutes } from '../types';
 
-const list = lazyComponent(() =>
-  import('../../screens/privilege/PrivilegeScreen').then((m) => m.PrivilegeScreen),
-);
+const list = lazyComponent(() => import('../PrivilegeStack').then((m) => m.PrivilegeScreen));
 const detail = lazyComponent(() =>
   import('../../screens/privilege/PrivilegeDetailScreen').then((m) => m.PrivilegeDetailScreen),
 );

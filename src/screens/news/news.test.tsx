@@ -115,7 +115,7 @@ describe('news detail', () => {
     await waitFor(() => expect(screen.getByTestId('news-cover-thumbnail')).toBeTruthy());
     expect(server.requests[0].url).toMatch(/^\/m\/shop\/v1\/news\/a%2Fb\?_=/);
     fireEvent.press(screen.getByTestId('gallery-2'));
-    expect(screen.getByTestId('picture-viewer')).toBeTruthy();
+    expect(await screen.findByTestId('picture-viewer')).toBeTruthy();
     // The whole gallery, full-size pictures, starting at the third.
     const pages = screen.getByTestId('picture-pages');
     expect(pages.props.initialScrollIndex).toBe(2);

@@ -7,7 +7,9 @@ import { i18n } from '../../shared/language';
 import { withLanguage } from '../../shared/withLanguage';
 import { colors } from '../../components/colors';
 import { dimens } from '../../components/dimens';
+import { lazyComponent } from '../../components/lazyComponent';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
+import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { PictureViewer } from '../../components/PictureViewer';
 import { perMember } from '../../components/perMember';
 import { ScreenFrame } from '../../components/ScreenFrame';
@@ -20,11 +22,23 @@ import { useAppDispatch, useAppSelector, useAppStore } from '../../state/hooks';
 import { claimPrivilege, loadPrivilegeDetail } from '../../state/privilege/actions';
 import { ClaimArea } from './ClaimArea';
 import { conditionLines } from './conditions';
-import { DeliveryAddressForm } from './DeliveryAddressForm';
 import { deliverGroups } from './deliveryForm';
 import { expiryLine } from './expiryLine';
 import { codeKey, codeTimeLeft } from './privilegeCode';
 import type { PrivilegeRoutes, SharedScreenProps } from '../../navigation/types';
+
+// The form comes with the other forms' code, when a member first opens it.
+const DeliveryAddressForm = lazyComponent(
+  () => import('../formScreens').then((m) => m.DeliveryAddressForm),
+  {
+    placeholder: (
+      <View style={StyleSheet.absoluteFill}>
+        <LoadingOverlay loading />
+      </View>
+    ),
+    whenFailed: 'retry',
+  },
+);
 
 const CONTENT_WIDTH = Dimensions.get('window').width - dimens.spaceNormal * 2;
 // A record without a readable id is taken as the one asked for.

@@ -1,4 +1,4 @@
-import { emptyAddress, type AddressValues } from '../../components/form/AddressFields';
+import { emptyAddress, type AddressValues } from '../../components/form/addressValues';
 import type { Profile } from '../../services/member/records';
 import type { DeliverField, DeliveryData, Privilege } from '../../services/privilegeService';
 import type { DictionaryKey } from '../../shared/dictionaries/keys';

@@ -189,7 +189,7 @@ describe('voucher detail', () => {
     expect(screen.getByTestId('voucher-use-date-5').props.children).toBe('01/02/2026');
 
     fireEvent.press(screen.getByTestId('voucher-picture'));
-    expect(screen.getByTestId('picture-pages').props.data).toEqual([
+    expect((await screen.findByTestId('picture-pages')).props.data).toEqual([
       `${server.base}m/shop/media/cake.png`,
     ]);
   });

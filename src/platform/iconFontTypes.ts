@@ -1,0 +1,5 @@
+export interface IconFontProps {
+  name: string;
+  size: number;
+  color: string;
+}

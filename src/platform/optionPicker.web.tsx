@@ -1,0 +1,34 @@
+import { createElement } from 'react';
+
+import type { OptionPickerProps } from './optionPickerTypes';
+
+export type { OptionPickerProps };
+
+/**
+ * A single-choice picker: the browser's own select. The first entry is the placeholder,
+ * whose value is empty.
+ */
+export function OptionPicker({ placeholder, value, options, onChange, testID }: OptionPickerProps) {
+  return createElement(
+    'select',
+    {
+      'data-testid': testID,
+      value,
+      onChange: (event: { target: { value: string } }) => onChange(event.target.value),
+      style: selectStyle,
+    },
+    [{ label: placeholder, value: '' }, ...options].map((option) =>
+      createElement('option', { key: option.value, value: option.value }, option.label),
+    ),
+  );
+}
+
+const selectStyle = {
+  fontSize: 16,
+  padding: '8px 0',
+  color: '#000',
+  border: 0,
+  backgroundColor: 'transparent',
+  fontFamily: 'inherit',
+  width: '100%',
+};
