@@ -4,16 +4,10 @@ import { AppRegistry } from 'react-native';
 import { store, persistor } from '../state/appStore';
 import { AppRoot } from './AppRoot';
 import { installDictionaries } from '../shared/installLanguage';
-import { preloadFirstTab } from '../navigation/featureStacks';
-import { readBundledConfig } from '../platform/buildSettings';
-import { deviceInfo } from '../platform/deviceInfo';
-import { isWalletBuild } from '../shared/brandTable';
 
 // Order matters: the store (and with it the restore) starts first, then the
 // dictionaries, then the root view is registered.
 installDictionaries();
-// The first tab's code is fetched while the store restores, not after the first frame.
-if (!isWalletBuild(deviceInfo.bundleId())) preloadFirstTab(readBundledConfig()?.appTabs);
 
 function CorvanaMember() {
   return <AppRoot store={store} persistor={persistor} />;

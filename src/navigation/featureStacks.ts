@@ -23,8 +23,11 @@ export const featureStacks: Record<TabIdentity, Stack> = {
 export const hasFeatureStack = (identity: string): identity is TabIdentity =>
   Object.hasOwn(featureStacks, identity);
 
-/** Starts loading the first tab's stack at once, alongside the restore of the store. */
-export function preloadFirstTab(appTabs: unknown): void {
+/**
+ * Starts loading the first tab's stack at once; settles when it has loaded or failed (the
+ * tab then shows the failure itself).
+ */
+export async function preloadFirstTab(appTabs: unknown): Promise<void> {
   const [first] = orderedTabs(appTabs, hasFeatureStack);
-  if (first) featureStacks[first.identity].preload().catch(() => undefined);
+  if (first) await featureStacks[first.identity].preload().catch(() => undefined);
 }

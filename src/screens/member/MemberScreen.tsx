@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { i18n } from '../../shared/language';
@@ -192,6 +192,12 @@ function MemberScreenBody() {
   const token = useAppSelector((state) => state.auth.accessToken);
   const walletToken = useAppSelector((state) => state.mainApp.accessToken);
   const activating = useAppSelector((state) => state.member.isLoading);
+  const reloading = useAppSelector((state) => state.member.isLoadingDashboard);
+  // The rows come in once the page's first reload has settled: the card and the rows its
+  // reply brings would otherwise push down what is already on screen.
+  const [reload, setReload] = useState<'asked' | 'running' | 'settled'>('asked');
+  if (reload === 'asked' && reloading) setReload('running');
+  if (reload === 'running' && !reloading) setReload('settled');
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const signedIn = isSignedIn(token);
@@ -216,11 +222,15 @@ function MemberScreenBody() {
       <LoadingOverlay loading={activating}>
         <ScrollView style={styles.page}>
           <ProfileSection signedIn={signedIn} />
-          {signedIn ? <AboutMemberSection /> : null}
-          <OthersSection />
-          <ContactsSection />
-          <AboutSection />
-          {signedIn && walletToken === null ? <LogOutSection /> : null}
+          {reload !== 'settled' ? null : (
+            <>
+              {signedIn ? <AboutMemberSection /> : null}
+              <OthersSection />
+              <ContactsSection />
+              <AboutSection />
+              {signedIn && walletToken === null ? <LogOutSection /> : null}
+            </>
+          )}
           <View style={styles.footer} />
         </ScrollView>
       </LoadingOverlay>

@@ -6,6 +6,7 @@ import { installDictionaries } from '../../shared/installLanguage';
 import { loginCompleteWithToken } from '../../state/auth/actions';
 import { eventually } from '../../testSupport/eventually';
 import { startRecordingServer } from '../../testSupport/recordingServer';
+import { memorySecureStorage, memoryStorage } from '../../testSupport/memoryStorage';
 import { testStore } from '../../testSupport/testStore';
 
 let mockConfig: Record<string, unknown> = {};
@@ -78,9 +79,15 @@ afterEach(() => server.close());
 const PROMPT = 'Log in to receive special privileges';
 
 /** What the member page showed at each commit of the app. */
-type Frame = { prompt: boolean; spinner: boolean; card: boolean };
+type Frame = {
+  prompt: boolean;
+  spinner: boolean;
+  card: boolean;
+  contact: boolean;
+  version: boolean;
+};
 
-function startApp() {
+function startApp(options: Parameters<typeof testStore>[0] = {}) {
   const frames: Frame[] = [];
   let drawn = false;
   // Every commit is looked at as it lands, so a spinner shown for one frame is seen too.
@@ -90,6 +97,8 @@ function startApp() {
       prompt: screen.queryByText(PROMPT) !== null,
       spinner: screen.queryByTestId('member-loading') !== null,
       card: screen.queryByText('Somchai Jaidee') !== null,
+      contact: screen.queryByText('Website') !== null,
+      version: screen.queryByText('Version') !== null,
     });
   };
   const Recorder = ({ children }: { children: ReactNode }) => (
@@ -97,7 +106,7 @@ function startApp() {
       {children}
     </Profiler>
   );
-  const created = testStore();
+  const created = testStore(options);
   render(<AppRoot store={created.store} persistor={created.persistor} />, { wrapper: Recorder });
   drawn = true;
   record();
@@ -123,6 +132,9 @@ describe('the member page at start', () => {
     expect(shown.every((frame) => frame.prompt && !frame.spinner)).toBe(true);
     expect(frames.some((frame) => frame.spinner)).toBe(false);
     expect(asked('v2/member/dashboard')).toBe(0);
+    // The rows below the contacts come with them, so the contacts push nothing down.
+    expect(frames.filter((frame) => frame.version && !frame.contact)).toEqual([]);
+    expect(frames.at(-1)).toMatchObject({ version: true, contact: true });
   }, 30000);
 
   it('shows a member who signs in the spinner until the card arrives', async () => {
@@ -141,5 +153,26 @@ describe('the member page at start', () => {
     await waitFor(() => expect(screen.getByText('Somchai Jaidee')).toBeTruthy());
     expect(screen.queryByTestId('member-loading')).toBeNull();
     expect(frames.filter((frame) => frame.card && frame.spinner)).toEqual([]);
+  }, 30000);
+
+  it('shows a member signed in at start the spinner alone, then the card with the rows', async () => {
+    const stored = { storage: memoryStorage(), secureStorage: memorySecureStorage() };
+    const before = testStore(stored);
+    await before.restored;
+    before.store.dispatch(loginCompleteWithToken('member-token'));
+    await before.persistor.flush();
+    before.persistor.pause();
+
+    const { frames } = startApp(stored);
+    await eventually(() => expect(asked('v1/contact')).toBeGreaterThan(0));
+    await act(async () => contacts.release());
+    await act(async () => dashboard.release());
+    await waitFor(() => expect(screen.getByText('Somchai Jaidee')).toBeTruthy(), {
+      timeout: 10000,
+    });
+    await waitFor(() => expect(screen.getByText('Version')).toBeTruthy());
+    // Nothing below the card's place shows before the card: it would push it down.
+    expect(frames.filter((frame) => frame.version && !frame.card)).toEqual([]);
+    expect(frames.some((frame) => frame.prompt)).toBe(false);
   }, 30000);
 });

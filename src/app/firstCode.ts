@@ -1,0 +1,11 @@
+// Expo's runtime first: it is what fetches the chunks.
+import 'expo';
+
+import { preloadFirstTab } from '../navigation/featureStacks';
+import { readBundledConfig } from '../platform/buildSettings';
+import { deviceInfo } from '../platform/deviceInfo';
+import { isWalletBuild } from '../shared/brandTable';
+
+// Run before the rest of the app's code (index.ts imports it first): the first tab's code is
+// on its way while the rest of the start-up code runs, not asked for after it.
+if (!isWalletBuild(deviceInfo.bundleId())) void preloadFirstTab(readBundledConfig()?.appTabs);
