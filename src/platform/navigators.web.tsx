@@ -55,6 +55,42 @@ function SceneView({
   );
 }
 
+interface Descriptor {
+  options: object;
+  render: () => ReactNode;
+}
+
+/** Every route's screen, the focused one in view; `mounted` leaves out the others it refuses. */
+function Scenes({
+  state,
+  descriptors,
+  mounted = () => true,
+}: {
+  state: { index: number; routes: { key: string }[] };
+  descriptors: Record<string, Descriptor>;
+  mounted?: (key: string) => boolean;
+}) {
+  return (
+    <View style={styles.fill}>
+      {state.routes.map((route, index) => {
+        const focused = index === state.index;
+        if (!focused && !mounted(route.key)) return null;
+        const descriptor = descriptors[route.key];
+        const options = descriptor.options as ScreenOptions;
+        return (
+          <SceneView
+            key={route.key}
+            focused={focused}
+            freeze={!focused && options.freezeOnBlur === true}
+          >
+            {descriptor.render()}
+          </SceneView>
+        );
+      })}
+    </View>
+  );
+}
+
 function StackNavigator({ children, ...rest }: NavigatorProps) {
   const { state, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, {
     children,
@@ -62,22 +98,7 @@ function StackNavigator({ children, ...rest }: NavigatorProps) {
   });
   return (
     <NavigationContent>
-      <View style={styles.fill}>
-        {state.routes.map((route, index) => {
-          const focused = index === state.index;
-          const descriptor = descriptors[route.key];
-          const options = descriptor.options as ScreenOptions;
-          return (
-            <SceneView
-              key={route.key}
-              focused={focused}
-              freeze={!focused && options.freezeOnBlur === true}
-            >
-              {descriptor.render()}
-            </SceneView>
-          );
-        })}
-      </View>
+      <Scenes state={state} descriptors={descriptors} />
     </NavigationContent>
   );
 }
@@ -99,23 +120,7 @@ function TabNavigator({ children, ...rest }: NavigatorProps) {
   return (
     <NavigationContent>
       <View style={styles.fill}>
-        <View style={styles.fill}>
-          {state.routes.map((route, index) => {
-            if (!visited.includes(route.key) && index !== state.index) return null;
-            const focused = index === state.index;
-            const descriptor = descriptors[route.key];
-            const options = descriptor.options as ScreenOptions;
-            return (
-              <SceneView
-                key={route.key}
-                focused={focused}
-                freeze={!focused && options.freezeOnBlur === true}
-              >
-                {descriptor.render()}
-              </SceneView>
-            );
-          })}
-        </View>
+        <Scenes state={state} descriptors={descriptors} mounted={(key) => visited.includes(key)} />
         <View
           role="tablist"
           style={[
