@@ -22,6 +22,8 @@ const runsFrom = (fallback: number) => {
 const STARTS = runsFrom(7);
 /** Runs of the signed-in and list figures. */
 const RUNS = runsFrom(5);
+/** Lighthouse runs of each page, in turns: a single run's score moves by several points. */
+const LIGHTHOUSE_RUNS = 3;
 const OUT = path.join(__dirname, '..', 'e2e-artifacts', 'bench');
 
 interface Build {
@@ -283,29 +285,44 @@ function startupRows(member: Starts, blank: Starts): Row[] {
   ];
 }
 
+/** The median of each Lighthouse figure over runs of the member app and the blank in turns. */
+async function lighthouseMedians(urls: [string, string]) {
+  const runs: [LighthouseFigures[], LighthouseFigures[]] = [[], []];
+  for (let run = 0; run < LIGHTHOUSE_RUNS; run += 1) {
+    for (const [index, url] of urls.entries()) runs[index].push(await lighthouseRun(url));
+  }
+  return runs.map((figures): LighthouseFigures => ({
+    score: median(figures.map((figure) => figure.score)),
+    lcp: median(figures.map((figure) => figure.lcp)),
+    tbt: median(figures.map((figure) => figure.tbt)),
+    cls: median(figures.map((figure) => figure.cls)),
+    fcp: median(figures.map((figure) => figure.fcp)),
+  })) as [LighthouseFigures, LighthouseFigures];
+}
+
 function lighthouseRows(member: LighthouseFigures, blank: LighthouseFigures): Row[] {
   return [
     {
       figure: 'Lighthouse mobile performance, member / blank',
       value: `${member.score} / ${blank.score}`,
-      runs: 1,
+      runs: LIGHTHOUSE_RUNS,
       budget: `≥ ${BUDGET.lighthouseScore}`,
       holds: member.score >= BUDGET.lighthouseScore,
     },
     {
       figure: 'Lighthouse largest contentful paint, member / blank',
       value: `${ms(member.lcp)} / ${ms(blank.lcp)}`,
-      runs: 1,
+      runs: LIGHTHOUSE_RUNS,
     },
     {
       figure: 'Lighthouse total blocking time, member / blank',
       value: `${ms(member.tbt)} / ${ms(blank.tbt)}`,
-      runs: 1,
+      runs: LIGHTHOUSE_RUNS,
     },
     {
       figure: 'Lighthouse cumulative layout shift, member / blank',
       value: `${member.cls.toFixed(3)} / ${blank.cls.toFixed(3)}`,
-      runs: 1,
+      runs: LIGHTHOUSE_RUNS,
       budget: `< ${BUDGET.layoutShift}`,
       holds: member.cls < BUDGET.layoutShift,
     },
@@ -380,7 +397,7 @@ async function main() {
     rows.push(beforeFirstTextRow(memberFolder, starts.scripts[0]));
     rows.push(...startupRows(member, yardstick));
     progress('Lighthouse');
-    rows.push(...lighthouseRows(await lighthouseRun(demo.base), await lighthouseRun(blank.base)));
+    rows.push(...lighthouseRows(...(await lighthouseMedians([demo.base, blank.base]))));
     progress('signed-in starts');
     rows.push(await cardRow(demo, first));
   } finally {
