@@ -3,6 +3,6 @@ import { lazyComponent } from './lazyComponent';
 // The viewer's zoom and paging code (the animation library with it) comes when a member
 // first opens a picture, never with the app's start.
 export const PictureViewer = lazyComponent(
-  () => import('./PictureViewerModal').then((m) => m.PictureViewer),
+  () => import('./listCode').then((m) => m.PictureViewer),
   { placeholder: null, whenFailed: 'retry' },
 );

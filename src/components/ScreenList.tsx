@@ -1,4 +1,6 @@
-import { FlatList, StyleSheet, type FlatListProps } from 'react-native';
+import { StyleSheet, type FlatListProps } from 'react-native';
+
+import { FlatList } from './lists';
 
 import { colors } from './colors';
 import { LoadFailedMessage } from './LoadFailedMessage';

@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { FlatList } from '../lists';
 
 import { Icon } from '../Icon';
 import { i18n } from '../../shared/language';

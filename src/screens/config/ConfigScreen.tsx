@@ -1,4 +1,6 @@
-import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { SectionList } from '../../components/lists';
 
 import { Icon } from '../../components/Icon';
 import { colors } from '../../components/colors';

@@ -26,7 +26,8 @@ describe('language screen', () => {
   it('switches every screen, the date formatter and the stored choice, and moves the check mark', async () => {
     const { store } = await renderScreens({ MemberPage, ChangeLanguage: ChangeLanguageScreen });
     fireEvent.press(screen.getByText('ภาษาของแอป'));
-    expect(screen.getByTestId('check-th')).toBeTruthy();
+    // The list's code comes with the first list.
+    expect(await screen.findByTestId('check-th')).toBeTruthy();
 
     fireEvent.press(screen.getByText('English'));
     expect(screen.getByTestId('check-en')).toBeTruthy();
@@ -41,6 +42,7 @@ describe('language screen', () => {
 
   it('shows no check mark for a language without a dictionary', async () => {
     await renderScreens({ ChangeLanguage: ChangeLanguageScreen });
+    await screen.findByText('English');
     act(() => I18nLocalize.setLanguage('jp'));
     expect(screen.queryByTestId('check-th')).toBeNull();
     expect(screen.queryByTestId('check-en')).toBeNull();

@@ -1,4 +1,6 @@
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { FlatList } from '../../components/lists';
 
 import { Icon } from '../../components/Icon';
 import { switchDateLanguage } from '../../shared/dateFormat';

@@ -1,15 +1,7 @@
 import { useState } from 'react';
-import {
-  Dimensions,
-  FlatList,
-  Image,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Dimensions, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FlatList } from '../../components/lists';
 import { Icon } from '../../components/Icon';
 import { generateMediaUri } from '../../services/mediaUri';
 import type { Popup } from '../../services/newsService';

@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { SectionList } from '../../components/lists';
 
 import { i18n } from '../../shared/language';
 import { withLanguage } from '../../shared/withLanguage';
