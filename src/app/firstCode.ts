@@ -9,7 +9,7 @@ import { isWalletBuild } from '../shared/brandTable';
 
 // Run before the rest of the app's code (index.ts imports it first): the first tab's code is
 // on its way while the rest of the start-up code runs, not asked for after it.
-if (!isWalletBuild(deviceInfo.bundleId())) void preloadFirstTab(readBundledConfig()?.appTabs);
+if (!isWalletBuild(deviceInfo.bundleId())) preloadFirstTab(readBundledConfig()?.appTabs);
 
 // Most tabs show a list: its code comes once the start has left the main thread idle.
 const whenIdle: (run: () => void) => unknown =

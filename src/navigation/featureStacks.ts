@@ -23,11 +23,8 @@ export const featureStacks: Record<TabIdentity, Stack> = {
 export const hasFeatureStack = (identity: string): identity is TabIdentity =>
   Object.hasOwn(featureStacks, identity);
 
-/**
- * Starts loading the first tab's stack at once; settles when it has loaded or failed (the
- * tab then shows the failure itself).
- */
-export async function preloadFirstTab(appTabs: unknown): Promise<void> {
+/** Starts loading the first tab's stack at once; a failure is left to the tab to show. */
+export function preloadFirstTab(appTabs: unknown): void {
   const [first] = orderedTabs(appTabs, hasFeatureStack);
-  if (first) await featureStacks[first.identity].preload().catch(() => undefined);
+  if (first) featureStacks[first.identity].preload().catch(() => undefined);
 }
