@@ -1,4 +1,5 @@
 import { captureLog } from '../../testSupport/logCapture';
+import { mockBases } from '../../testSupport/serviceBases';
 import { noReply } from '../../testSupport/recordingServer';
 import { HTML_PAGE, setUpReplyServer } from '../../testSupport/replyServer';
 import { loginComplete } from '../../state/mainApp/actions';
@@ -25,14 +26,13 @@ import {
   updatePartner,
 } from './portalService';
 
-const mockBases = { portal: '', account: '' };
-jest.mock('../../shared/endpoints', () => {
-  const mocked = { __esModule: true, ...jest.requireActual('../../shared/endpoints') };
-  // The services of this test listen on ports chosen at start.
-  Object.defineProperty(mocked, 'portalEndpoint', { get: () => `${mockBases.portal}portal/` });
-  Object.defineProperty(mocked, 'ssoEndpoint', { get: () => `${mockBases.account}account/` });
-  return mocked;
-});
+jest.mock('../../shared/endpoints', () =>
+  jest
+    .requireActual<typeof import('../../testSupport/serviceBases')>(
+      '../../testSupport/serviceBases',
+    )
+    .endpointsAtBases(),
+);
 
 const NOW = 1766400000123;
 const portal = setUpReplyServer();

@@ -1,6 +1,7 @@
 import { Agent, getGlobalDispatcher, setGlobalDispatcher, type Dispatcher } from 'undici';
 
 import { captureLog } from '../../testSupport/logCapture';
+import { mockBases } from '../../testSupport/serviceBases';
 import { startRecordingServer, type RecordedRequest } from '../../testSupport/recordingServer';
 import { loopbackCertificate } from '../../testSupport/testCertificate';
 import { testStore } from '../../testSupport/testStore';
@@ -24,13 +25,13 @@ import {
 // The portal and a second host (the account service, partners, anyone else) on
 // two loopback ports over HTTPS, so that "https://" addresses are real ones.
 
-const mockBases = { portal: '', account: '' };
-jest.mock('../../shared/endpoints', () => {
-  const mocked = { __esModule: true, ...jest.requireActual('../../shared/endpoints') };
-  Object.defineProperty(mocked, 'portalEndpoint', { get: () => `${mockBases.portal}portal/` });
-  Object.defineProperty(mocked, 'ssoEndpoint', { get: () => `${mockBases.account}account/` });
-  return mocked;
-});
+jest.mock('../../shared/endpoints', () =>
+  jest
+    .requireActual<typeof import('../../testSupport/serviceBases')>(
+      '../../testSupport/serviceBases',
+    )
+    .endpointsAtBases(),
+);
 
 type Server = Awaited<ReturnType<typeof startRecordingServer>>;
 type Answer = { status?: number; body?: unknown; headers?: Record<string, string> };
