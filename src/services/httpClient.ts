@@ -10,6 +10,11 @@ export interface RequestOptions {
   headers?: Record<string, string>;
   /** Path for the log line when the real one holds a secret. */
   logPath?: string;
+  /**
+   * The service whose origin may get this client's token with this request:
+   * the client's own base URL unless named here; null sends it nowhere.
+   */
+  credentialsFor?: string | null;
 }
 
 export interface Reply<T = unknown> {
@@ -150,6 +155,8 @@ export interface ClientSettings {
   /** The token's headers: only for requests to the base URL's own origin. */
   credentials: () => Record<string, string>;
   logPrefix: string;
+  /** False: a redirect fails the request instead of taking its headers elsewhere. */
+  followRedirects?: boolean;
 }
 
 export function createHttpClient(settings: ClientSettings) {
@@ -171,10 +178,11 @@ export function createHttpClient(settings: ClientSettings) {
     const base = settings.baseUrl();
     const url = checkedAddress(joinUrl(base, sentPath));
     // A full URL elsewhere (a partner's service) gets no token of this client.
+    const trusted = options.credentialsFor === undefined ? base : options.credentialsFor;
     const headers: Record<string, string> = {
       Accept: 'application/json',
       ...settings.headers(),
-      ...(sameOrigin(url, base) ? settings.credentials() : {}),
+      ...(trusted !== null && sameOrigin(url, trusted) ? settings.credentials() : {}),
       ...options.headers,
     };
     let payload: BodyInit | undefined;
@@ -185,7 +193,12 @@ export function createHttpClient(settings: ClientSettings) {
       payload = JSON.stringify(body);
     }
 
-    const reply = await sendTo(url, { method: method.toUpperCase(), headers, body: payload });
+    const reply = await sendTo(url, {
+      method: method.toUpperCase(),
+      headers,
+      body: payload,
+      ...(settings.followRedirects === false ? { redirect: 'error' as const } : {}),
+    });
     const data = parseBody(reply.text);
     if (reply.status < 200 || reply.status > 299) throw new HttpError(reply.status, data);
     return { data: data as T, status: reply.status };

@@ -2,7 +2,11 @@ import { portalEndpoint } from '../shared/endpoints';
 import { clientState } from './clientState';
 import { createHttpClient } from './httpClient';
 
-/** Wallet portal: the wallet user's bearer token goes with every request to the portal. */
+/**
+ * Wallet portal: the wallet user's bearer token goes with requests to the
+ * portal's origin, and to another service only where an operation names it.
+ * Redirects fail: one could carry a partner's member token to another origin.
+ */
 export const PortalClient = createHttpClient({
   baseUrl: () => portalEndpoint,
   headers: () => ({}),
@@ -11,4 +15,5 @@ export const PortalClient = createHttpClient({
     return token ? { Authorization: `Bearer ${token}` } : {};
   },
   logPrefix: '[MAIN] ',
+  followRedirects: false,
 });

@@ -1,4 +1,5 @@
 import http from 'node:http';
+import https from 'node:https';
 import type { AddressInfo } from 'node:net';
 
 export interface RecordedRequest {
@@ -8,19 +9,20 @@ export interface RecordedRequest {
   body: string;
 }
 
-type Reply = { status?: number; body?: unknown; type?: string };
+type Reply = { status?: number; body?: unknown; type?: string; headers?: Record<string, string> };
 // A promised reply lets a test hold the answer back.
 type Responder = (request: RecordedRequest) => Reply | Promise<Reply>;
 
 /** A reply that never comes: the service took the request and went silent. */
 export const noReply = (): Promise<Reply> => new Promise(() => undefined);
 
-/** A real HTTP server on 127.0.0.1 that records what the app sends. */
+/** A real HTTP server on 127.0.0.1 that records what the app sends; with a certificate, HTTPS. */
 export async function startRecordingServer(
   respond: Responder = () => ({ body: { status: 'ok' } }),
+  tls?: { key: string; cert: string },
 ) {
   const requests: RecordedRequest[] = [];
-  const server = http.createServer((req, res) => {
+  const handle: http.RequestListener = (req, res) => {
     let body = '';
     req.on('data', (chunk) => (body += chunk));
     req.on('end', async () => {
@@ -28,14 +30,18 @@ export async function startRecordingServer(
       requests.push(recorded);
       const reply = await respond(recorded);
       const text = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body ?? null);
-      res.writeHead(reply.status ?? 200, { 'Content-Type': reply.type ?? 'application/json' });
+      res.writeHead(reply.status ?? 200, {
+        'Content-Type': reply.type ?? 'application/json',
+        ...reply.headers,
+      });
       res.end(text);
     });
-  });
+  };
+  const server = tls ? https.createServer(tls, handle) : http.createServer(handle);
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   return {
-    base: `http://127.0.0.1:${port}/`,
+    base: `${tls ? 'https' : 'http'}://127.0.0.1:${port}/`,
     requests,
     close: () =>
       new Promise<void>((resolve) => {

@@ -2,7 +2,7 @@ import { changeConfig } from '../state/config/actions';
 import { startRecordingServer, type RecordedRequest } from './recordingServer';
 import { testStore } from './testStore';
 
-type Answer = { status?: number; body?: unknown; type?: string };
+type Answer = { status?: number; body?: unknown; type?: string; headers?: Record<string, string> };
 
 /**
  * For the tests of one service's operations: a server on 127.0.0.1 whose answer
@@ -11,6 +11,7 @@ type Answer = { status?: number; body?: unknown; type?: string };
 export function setUpReplyServer() {
   let server: Awaited<ReturnType<typeof startRecordingServer>>;
   let answer: (request: RecordedRequest) => Answer = () => ({ status: 404, body: {} });
+  let store: ReturnType<typeof testStore>['store'];
 
   beforeAll(async () => {
     server = await startRecordingServer((request) => answer(request));
@@ -18,14 +19,17 @@ export function setUpReplyServer() {
   afterAll(() => server.close());
   beforeEach(async () => {
     server.requests.length = 0;
-    const { store, restored } = testStore({ watchers: [] });
-    await restored;
+    const created = testStore({ watchers: [] });
+    await created.restored;
+    store = created.store;
     store.dispatch(
       changeConfig({ customEndpoint: `${server.base}m/shop/`, serviceId: 'com.shop' }),
     );
   });
 
   return {
+    /** This test's store, which the clients read. */
+    store: () => store,
     /** The server's address, ending in "/". */
     base: () => server.base,
     /** Every request from now on gets this answer. */
