@@ -1,7 +1,8 @@
 // Draws the wallet portal's partner icons and blank card pictures in server/media/partners/
 // (run: npx tsx server/tools/make-partner-images.ts).
 import path from 'node:path';
-import { chromium } from 'playwright-core';
+
+import { drawPictures, runTool } from './drawPictures';
 
 const OUT_DIR = path.join(__dirname, '..', 'media', 'partners');
 
@@ -81,39 +82,21 @@ function cardHtml(card: (typeof CARDS)[number]): string {
 </div></body></html>`;
 }
 
-async function main() {
-  const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
-  try {
-    const shots = [
-      ...MARKS.map((mark) => ({
-        file: `${mark.slug}-icon`,
-        html: iconHtml(mark),
-        w: ICON,
-        h: ICON,
-      })),
-      ...CARDS.map((card) => ({
-        file: `${card.slug}-card`,
-        html: cardHtml(card),
-        w: CARD_W,
-        h: CARD_H,
-      })),
-    ];
-    for (const shot of shots) {
-      const page = await browser.newPage({ viewport: { width: shot.w, height: shot.h } });
-      await page.setContent(shot.html);
-      await page.screenshot({
-        path: path.join(OUT_DIR, `${shot.file}.png`),
-        clip: { x: 0, y: 0, width: shot.w, height: shot.h },
-        omitBackground: true,
-      });
-      await page.close();
-    }
-  } finally {
-    await browser.close();
-  }
-}
-
-main().catch((err: unknown) => {
-  console.error(err);
-  process.exit(1);
-});
+runTool(() =>
+  drawPictures(OUT_DIR, [
+    ...MARKS.map((mark) => ({
+      file: `${mark.slug}-icon`,
+      width: ICON,
+      height: ICON,
+      html: iconHtml(mark),
+      transparent: true,
+    })),
+    ...CARDS.map((card) => ({
+      file: `${card.slug}-card`,
+      width: CARD_W,
+      height: CARD_H,
+      html: cardHtml(card),
+      transparent: true,
+    })),
+  ]),
+);

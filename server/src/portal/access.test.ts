@@ -60,7 +60,8 @@ describe('the bearer token of every portal call', () => {
     const { token, scheme } = await make();
     const before = countCards();
     for (const [label, method, url, payload] of calls(firstCardOfPloy())) {
-      const headers = token === null ? {} : { authorization: `${scheme ?? 'Bearer'} ${token}` };
+      const headers: Record<string, string> =
+        token === null ? {} : { authorization: `${scheme ?? 'Bearer'} ${token}` };
       const res = await portal(server.app, null).send(method, url, payload, headers);
       expect({ label, status: res.statusCode, body: res.json() }).toEqual({
         label,
