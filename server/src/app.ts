@@ -5,13 +5,13 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 import { accountService } from './account/accountService';
 import './core/context';
 import { openDatabase } from './core/db';
-import { sendError } from './core/httpErrors';
 import { safeIntegers } from './core/schemas';
 import { adminRoutes } from './demo/admin';
 import { outboxRoute, SmsOutbox } from './demo/outbox';
 import { PushHub, pushRoutes, sendPush } from './demo/push';
 import { makerRoutes } from './maker/makerRoutes';
 import { memberService } from './member/memberService';
+import { portalService } from './portal/portalService';
 import { seedIfEmpty } from './seed/seed';
 import { serveWebBuild } from './web/webBuild';
 
@@ -38,6 +38,9 @@ function printSms(to: string, text: string) {
 }
 
 const BODY_LIMIT = 64 * 1024;
+
+/** Where each merchant's member-app service is, followed by the merchant's slug. */
+const MERCHANT_PATH = '/m/';
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const db = openDatabase(options.dbPath);
@@ -69,6 +72,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.decorate('sendPush', push);
   app.decorateRequest('merchant', null);
   app.decorateRequest('member', null);
+  app.decorateRequest('walletUser', null);
   // Open event streams would keep the server from closing.
   app.addHook('preClose', async () => {
     hub.closeAll();
@@ -94,16 +98,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     return reply.redirect(`/account/${query >= 0 ? request.url.slice(query) : ''}`, 301);
   });
   await app.register(accountService, { prefix: '/account' });
-  await app.register(memberService, { prefix: '/m/:slug', merchantFrom: 'slug' });
+  await app.register(memberService, { prefix: `${MERCHANT_PATH}:slug`, merchantFrom: 'slug' });
   await app.register(memberService, { prefix: '/service', merchantFrom: 'header' });
 
-  // The wallet portal comes later; keep its path answering like a JSON service meanwhile.
-  await app.register(
-    async (portal) => {
-      portal.setNotFoundHandler((request, reply) => sendError(reply, 404, 'not_found'));
-    },
-    { prefix: '/portal' },
-  );
+  await app.register(portalService, {
+    prefix: '/portal',
+    memberServicePath: (slug) => `${MERCHANT_PATH}${encodeURIComponent(slug)}`,
+  });
 
   await app.register(makerRoutes);
   if (outbox) outboxRoute(app, outbox);

@@ -335,10 +335,36 @@ const OTHER_ROUTES: Route[] = [
   },
   { method: 'GET', path: '/push/stream' },
   { method: 'GET', path: '/portal/{id}' },
+  { method: 'POST', path: '/portal/v1/login/', keys: ['login_token', 'agency_id'] },
+  { method: 'GET', path: '/portal/v1/app/search/' },
+  { method: 'GET', path: '/portal/v1/app/{id}/' },
+  { method: 'GET', path: '/portal/v1/partner/' },
+  {
+    method: 'POST',
+    path: '/portal/v1/partner/',
+    keys: ['app_id', 'app_jwt', 'card_number', 'expire_date', 'custom_name', 'code_type'],
+  },
+  {
+    method: 'PATCH',
+    path: '/portal/v1/partner/{id}/',
+    keys: ['card_number', 'expire_date', 'store_name'],
+  },
+  { method: 'DELETE', path: '/portal/v1/partner/{id}/' },
+  { method: 'GET', path: '/portal/media/partners/{file}' },
   { method: 'GET', path: '/{file}' },
 ];
 
-const QUERY_KEYS = ['page', 'per_page', 'uuid', 'code', 'identifier', 'id', '__proto__', 'x'];
+const QUERY_KEYS = [
+  'page',
+  'per_page',
+  'uuid',
+  'code',
+  'identifier',
+  'id',
+  'search',
+  '__proto__',
+  'x',
+];
 
 function requests(world: World): fc.Arbitrary<Request> {
   const text = fc.oneof(

@@ -4,7 +4,9 @@ import path from 'node:path';
 import { buildServer } from './app';
 import { requestSerializer } from './core/logging';
 import { REPO_DIR, SERVER_DIR } from './core/paths';
+import type { DB } from './core/db';
 import { credentialLine, listDemoCredentials } from './seed/seed';
+import { listAgencyUsers, listWalletUsers } from './seed/seedPortal';
 import { zipTable } from './member/zipCodes';
 
 const DATA_DIR = path.join(SERVER_DIR, 'data');
@@ -17,6 +19,25 @@ function parsePort(value: string | undefined): number {
     throw new Error(`PORT must be a port number, not "${value}"`);
   }
   return port;
+}
+
+const plural = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`;
+
+/** Who to sign in to the wallet as, and how to build the wallet. */
+function walletLines(db: DB): string[] {
+  const users = listWalletUsers(db).map(({ username, partnerCards, storedCards }) =>
+    partnerCards + storedCards === 0
+      ? `${username} (no cards)`
+      : `${username} (${plural(partnerCards, 'partner card')}, ${plural(storedCards, 'stored card')})`,
+  );
+  return [
+    `Wallet users (account sign-in above): ${users.join(', ')}`,
+    ...listAgencyUsers(db).map(
+      ({ agencyId, usernames }) => `Agency ${agencyId} lets in: ${usernames.join(', ')}`,
+    ),
+    'The wallet instead of the member app: APP_BUNDLE_ID=com.corvana.app npm start',
+    '  (APP_BUNDLE_ID=com.corvana.vesper npm start for the brand of agency 1)',
+  ];
 }
 
 async function main() {
@@ -74,6 +95,7 @@ async function main() {
       `Push stream for browsers: ${base}/push/stream?uuid=<device uuid>`,
       'Demo credentials (demo data only; `--reset` makes new ones):',
       ...lines,
+      ...walletLines(app.db),
     ].join('\n'),
   );
 }

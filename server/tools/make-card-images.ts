@@ -1,6 +1,7 @@
 // Draws the card level pictures in server/media/cards/ (run: npx tsx server/tools/make-card-images.ts).
 import path from 'node:path';
-import { chromium } from 'playwright-core';
+
+import { drawPictures, runTool } from './drawPictures';
 
 const OUT_DIR = path.join(__dirname, '..', 'media', 'cards');
 const WIDTH = 600;
@@ -53,24 +54,15 @@ function cardHtml(design: (typeof DESIGNS)[number]): string {
 </div></body></html>`;
 }
 
-async function main() {
-  const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
-  try {
-    const page = await browser.newPage({ viewport: { width: WIDTH, height: HEIGHT } });
-    for (const design of DESIGNS) {
-      await page.setContent(cardHtml(design));
-      await page.screenshot({
-        path: path.join(OUT_DIR, `${design.file}.png`),
-        clip: { x: 0, y: 0, width: WIDTH, height: HEIGHT },
-        omitBackground: true,
-      });
-    }
-  } finally {
-    await browser.close();
-  }
-}
-
-main().catch((err: unknown) => {
-  console.error(err);
-  process.exit(1);
-});
+runTool(() =>
+  drawPictures(
+    OUT_DIR,
+    DESIGNS.map((design) => ({
+      file: design.file,
+      width: WIDTH,
+      height: HEIGHT,
+      html: cardHtml(design),
+      transparent: true,
+    })),
+  ),
+);

@@ -1,7 +1,8 @@
 // Draws the news, gallery, pop-up and sender pictures in server/media/news/
 // (run: npx tsx server/tools/make-news-images.ts).
 import path from 'node:path';
-import { chromium } from 'playwright-core';
+
+import { drawPictures, runTool } from './drawPictures';
 
 const OUT_DIR = path.join(__dirname, '..', 'media', 'news');
 
@@ -73,26 +74,9 @@ function html(picture: Picture): string {
 </div></body></html>`;
 }
 
-async function main() {
-  const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
-  try {
-    for (const picture of pictures) {
-      const page = await browser.newPage({
-        viewport: { width: picture.width, height: picture.height },
-      });
-      await page.setContent(html(picture));
-      await page.screenshot({
-        path: path.join(OUT_DIR, `${picture.file}.png`),
-        clip: { x: 0, y: 0, width: picture.width, height: picture.height },
-      });
-      await page.close();
-    }
-  } finally {
-    await browser.close();
-  }
-}
-
-main().catch((err: unknown) => {
-  console.error(err);
-  process.exit(1);
-});
+runTool(() =>
+  drawPictures(
+    OUT_DIR,
+    pictures.map((picture) => ({ ...picture, html: html(picture) })),
+  ),
+);

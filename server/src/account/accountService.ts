@@ -3,6 +3,7 @@ import type { FastifyError, FastifyInstance } from 'fastify';
 import '../core/context';
 import { dummyPasswordHash, newToken, verifyPassword } from '../core/crypto';
 import type { AccountUserRow } from '../core/db';
+import { bearerToken } from '../core/guards';
 import { PAGE_CSP, sendPage } from '../core/pages';
 import { forgiveTries, retryAfterSeconds, takeTry } from '../core/throttle';
 import { TOKEN_TTL_MS, findToken, issueToken, redeemGrant } from '../core/tokens';
@@ -16,11 +17,6 @@ const SIGN_IN_WINDOW_MS = 15 * 60 * 1000;
 const SIGN_IN_FAILS_PER_USER = 10;
 /** Wrong passwords from one address, for any user names; good sign-ins do not count. */
 const SIGN_IN_FAILS_PER_ADDRESS = 50;
-
-function bearer(header: string | undefined): string | null {
-  const match = /^Bearer\s+([A-Za-z0-9_-]{1,200})\s*$/i.exec(header ?? '');
-  return match ? match[1] : null;
-}
 
 /** The maker's account service: sign-in pages, one-time grants and the user's profile. */
 export async function accountService(app: FastifyInstance) {
@@ -138,7 +134,7 @@ export async function accountService(app: FastifyInstance) {
   );
 
   app.get('/user/profile', async (request, reply) => {
-    const token = bearer(request.headers.authorization);
+    const token = bearerToken(request);
     const row = token ? findToken(db, 'account', token, app.now()) : null;
     const user = row
       ? (db

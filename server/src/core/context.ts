@@ -1,4 +1,4 @@
-import type { DB, MemberRow } from './db';
+import type { AccountUserRow, DB, MemberRow } from './db';
 import type { SmsOutbox } from '../demo/outbox';
 import type { PushHub, PushResult } from '../demo/push';
 
@@ -33,5 +33,7 @@ declare module 'fastify' {
     merchant: Merchant | null;
     /** Set by requireMember. */
     member: MemberRow | null;
+    /** The account user of the portal request's bearer token; set by requireWalletUser. */
+    walletUser: AccountUserRow | null;
   }
 }

@@ -11,6 +11,14 @@ export function header(request: FastifyRequest, name: string): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
+/** The token of an `Authorization: Bearer` header, or null when there is none of that form. */
+export function bearerToken(request: FastifyRequest): string | null {
+  const match = /^Bearer\s+([A-Za-z0-9_-]{1,200})\s*$/i.exec(
+    header(request, 'authorization') ?? '',
+  );
+  return match ? match[1] : null;
+}
+
 /** The request's merchant, for handlers behind requireMerchant or requireMember. */
 export const merchantOf = (request: FastifyRequest) => request.merchant as Merchant;
 

@@ -6,25 +6,36 @@ import { sendError } from '../core/httpErrors';
 import { issueMemberToken, redeemLoginToken } from '../core/tokens';
 import { memberForAccountUser } from './members';
 
-/** Single sign-on: an account service login token becomes a member token of the merchant. */
+/**
+ * Single sign-on: an account service login token becomes a member token of the merchant. The
+ * wallet signs its user in to a partner the same way, with its own account token.
+ */
 export async function bridgeRoutes(app: FastifyInstance) {
   const { db } = app;
 
   const tokenField = { type: 'string', minLength: 1, maxLength: 200 } as const;
-  app.post<{ Body: { login_token: string } }>(
+  app.post<{ Body: { login_token: string; bundle_identifier?: string } }>(
     '/bridge/login',
     {
       schema: {
         body: {
           type: 'object',
           required: ['login_token'],
-          properties: { login_token: tokenField },
+          properties: {
+            login_token: tokenField,
+            bundle_identifier: { type: 'string', maxLength: 200 },
+          },
         },
       },
     },
     async (request, reply) => {
       const merchant = request.merchant;
       if (!merchant) return sendError(reply, 400, 'unknown_merchant');
+      // The wallet names the app it signs in to; a token is never spent on another's.
+      const bundleIdentifier = request.body.bundle_identifier;
+      if (bundleIdentifier !== undefined && bundleIdentifier !== merchant.serviceId) {
+        return sendError(reply, 400, 'wrong_bundle_identifier');
+      }
       const loginToken = request.body.login_token;
       const now = app.now();
       const accountUserId = redeemLoginToken(db, loginToken, merchant.id, now);

@@ -6,6 +6,7 @@ import type { DB } from '../core/db';
 import { REPO_DIR } from '../core/paths';
 import { CARD_SERVICE_PREFIX, insertMemberData, prepareCards } from './seedMember';
 import { insertNewsData } from './seedNews';
+import { insertPortalData } from './seedPortal';
 import { insertPrivilegeData } from './seedPrivileges';
 
 const MERCHANTS_DIR = path.join(REPO_DIR, 'merchants');
@@ -19,6 +20,9 @@ const ACCOUNT_USERS = [
   { username: 'nattaya', name: 'ณัฐยา ศรีสุข', birthday: '1995-11-03' },
   { username: 'emily', name: 'Emily Carter', birthday: '1990-07-21' },
   { username: 'james', name: 'James Wilson', birthday: '1984-02-09' },
+  // Wallet users (seedPortal): ploy with cards of every kind, mint with none.
+  { username: 'ploy', name: 'พลอย ศรีสวัสดิ์', birthday: '1997-05-18' },
+  { username: 'mint', name: 'มินท์ วงศ์ทอง', birthday: '2000-01-25' },
 ];
 
 type SeedMember = {
@@ -56,6 +60,14 @@ const MEMBERS: Record<string, SeedMember[]> = {
       phone: '0861112233',
       email: 'malee@example.com',
     },
+    {
+      username: 'ploy',
+      firstName: 'พลอย',
+      lastName: 'ศรีสวัสดิ์',
+      phone: '0845557788',
+      email: 'ploy@example.com',
+      viaAccount: true,
+    },
   ],
   'riverside-fitness': [
     {
@@ -80,6 +92,14 @@ const MEMBERS: Record<string, SeedMember[]> = {
       lastName: 'Brooks',
       phone: '0935556666',
       email: 'daniel@example.com',
+    },
+    {
+      username: 'ploy',
+      firstName: 'Ploy',
+      lastName: 'Srisawat',
+      phone: '0845557788',
+      email: 'ploy@example.com',
+      viaAccount: true,
     },
   ],
 };
@@ -181,6 +201,7 @@ export async function seedIfEmpty(
     insertMemberData(db, cards, now);
     insertNewsData(db, now);
     insertPrivilegeData(db, now);
+    insertPortalData(db, now);
   })();
   return true;
 }

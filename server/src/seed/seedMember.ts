@@ -114,6 +114,18 @@ const CARDS: Record<string, PrintedCard[]> = {
       autoRenew: true,
       expiry: 'endOfNextYear',
     },
+    // The wallet user's card at a partner of the wallet.
+    {
+      number: '20005566',
+      level: 'Platinum',
+      owner: 'ploy',
+      point: 7250,
+      secondaryPoint: 3,
+      displayPoint: true,
+      showSecondaryPoint: true,
+      updatedDaysAgo: 2,
+      expiry: 'endOfNextYear',
+    },
     { number: '20004821', level: 'Silver', expiry: 'inTwoYears' },
     { number: '20007355', level: 'Silver', expiry: 'inTwoYears' },
     { number: '20003090', level: 'Silver', expiry: 'lastMonth' },
