@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
 import { lazyComponent } from './lazyComponent';
@@ -7,7 +8,8 @@ type QrCodeProps = { value?: string; size?: number; onError?: (error: unknown) =
 
 // The QR library (with the SVG renderer it draws on) is loaded when a code is first shown.
 const QrImage = lazyComponent<QrCodeProps>(
-  () => import('react-native-qrcode-svg').then((m) => m.default),
+  // Its types call onError a bare Function; it is called with the error alone.
+  () => import('react-native-qrcode-svg').then((m) => m.default as ComponentType<QrCodeProps>),
   { placeholder: null, whenFailed: 'retry' },
 );
 
