@@ -1,9 +1,9 @@
 import { Resvg } from '@resvg/resvg-js';
 import { createElement, type ReactElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
-import QRCode from 'react-native-qrcode-svg';
 
-import Code128Barcode from '../src/components/Code128Barcode';
+import { code128Modules } from '../src/components/code128';
+import { BarcodePicture, QrPicture } from '../src/components/codePictures';
 import { decodeCode, decodeCodes } from './decodeCode';
 
 // The card view's margin of white around a QR code.
@@ -30,9 +30,12 @@ function png(pictures: ReactElement[], { margin = 0, zoom = 1 } = {}): Uint8Arra
   return image.asPng();
 }
 
-const barcode = (value: string, maxWidth = 300) =>
-  createElement(Code128Barcode, { value, maxWidth, height: 100 });
-const qrCode = (value: string) => createElement(QRCode, { value, size: 150 });
+function barcode(value: string, maxWidth = 300) {
+  const modules = code128Modules(value);
+  if (!modules) throw new Error(`no CODE128 for ${value}`);
+  return createElement(BarcodePicture, { modules, maxWidth, height: 100 });
+}
+const qrCode = (value: string) => createElement(QrPicture, { value, size: 150 });
 
 describe('reading codes back from a picture', () => {
   it.each([

@@ -3,7 +3,8 @@ import Svg, { Path } from 'react-native-svg';
 
 import { settleLazyLoads } from '../testSupport/lazyLoads';
 import { CardCode, fitsCode128 } from './CardCode';
-import { code128Modules, QUIET_ZONE_MODULES } from './Code128Barcode';
+import { code128Modules } from './code128';
+import { QUIET_ZONE_MODULES } from './codePictures';
 
 async function draw(value: string, codeType: string, maxWidth = 300) {
   render(<CardCode value={value} codeType={codeType} maxWidth={maxWidth} />);
@@ -27,7 +28,7 @@ describe('which code a card shows', () => {
     await draw(value, codeType);
     expect(screen.queryByTestId('card-code-qr') !== null).toBe(kind === 'qr');
     expect(screen.queryByTestId('qr-code') !== null).toBe(kind === 'qr');
-    expect(screen.queryByTestId('code128') !== null).toBe(kind === 'barcode');
+    expect(screen.queryByTestId('barcode') !== null).toBe(kind === 'barcode');
   });
 
   it.each([
@@ -65,7 +66,7 @@ describe('the barcode', () => {
     const modules = code128Modules(value) ?? '';
     const count = modules.length + 2 * QUIET_ZONE_MODULES;
     const moduleWidth = Math.max(1, Math.floor(maxWidth / count));
-    const svg = screen.getByTestId('code128');
+    const svg = screen.getByTestId('barcode');
     expect(svg.props.width).toBe(count * moduleWidth);
     expect(count * moduleWidth <= maxWidth || moduleWidth === 1).toBe(true);
 

@@ -1,6 +1,6 @@
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Code128BarcodeProps } from './Code128Barcode';
 import { lazyComponent } from './lazyComponent';
 import { preloadQrCode, QrCode } from './QrCode';
 
@@ -8,9 +8,20 @@ import { preloadQrCode, QrCode } from './QrCode';
 const QR_MARGIN = 12;
 const BARCODE_HEIGHT = 100;
 
-// The barcode encoder is loaded when a barcode is first shown, in a chunk of its own.
-const Barcode = lazyComponent<Code128BarcodeProps>(
-  () => import('./Code128Barcode').then((m) => m.default),
+type BarcodeProps = { value: string; maxWidth: number; height: number };
+
+// Loaded when a barcode is first shown: the encoder in a chunk of its own, the drawing with
+// the QR library's.
+const Barcode = lazyComponent<BarcodeProps>(
+  () =>
+    Promise.all([import('./codePictures'), import('./code128')]).then(
+      ([{ BarcodePicture }, { code128Modules }]) =>
+        function Code128Barcode({ value, maxWidth, height }: BarcodeProps) {
+          const modules = useMemo(() => code128Modules(value), [value]);
+          if (!modules) return null;
+          return <BarcodePicture modules={modules} maxWidth={maxWidth} height={height} />;
+        },
+    ),
   { placeholder: null, whenFailed: 'retry' },
 );
 

@@ -9,7 +9,7 @@ type QrCodeProps = { value?: string; size?: number; onError?: (error: unknown) =
 // The QR library (with the SVG renderer it draws on) is loaded when a code is first shown.
 const QrImage = lazyComponent<QrCodeProps>(
   // Its types call onError a bare Function; it is called with the error alone.
-  () => import('react-native-qrcode-svg').then((m) => m.default as ComponentType<QrCodeProps>),
+  () => import('./codePictures').then((m) => m.QrPicture as ComponentType<QrCodeProps>),
   { placeholder: null, whenFailed: 'retry' },
 );
 
