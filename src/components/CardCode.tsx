@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { lazyComponent } from './lazyComponent';
-import { preloadQrCode, QrCode } from './QrCode';
+import { QrCode } from './QrCode';
 
 /** White around a QR code, so that it scans on any background. */
 const QR_MARGIN = 12;
@@ -71,9 +71,6 @@ export function CardCode({
     </View>
   );
 }
-
-/** Loads both renderers ahead of the first code (a server render draws only what is loaded). */
-export const preloadCardCode = () => Promise.all([preloadQrCode(), Barcode.preload()]);
 
 const styles = StyleSheet.create({
   qr: { padding: QR_MARGIN, backgroundColor: '#fff', alignSelf: 'center' },

@@ -33,6 +33,3 @@ export function QrCode({
     </View>
   );
 }
-
-/** Loads the QR library ahead of its first code. */
-export const preloadQrCode = () => QrImage.preload();
