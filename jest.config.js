@@ -29,8 +29,11 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/e2e/**/*.test.ts'],
+      // The journeys' own checks draw the app's code pictures as the browser build does.
+      haste: { defaultPlatform: 'web', platforms: ['web'] },
+      moduleNameMapper: { '^react-native$': 'react-native-web' },
       transform: {
-        '\\.[jt]s$': [
+        '\\.[jt]sx?$': [
           'babel-jest',
           {
             babelrc: false,
@@ -41,7 +44,9 @@ module.exports = {
         ],
       },
       // These ship only as ES modules, which jest cannot require untransformed.
-      transformIgnorePatterns: ['/node_modules/(?!(cookie|content-disposition)/)'],
+      transformIgnorePatterns: [
+        '/node_modules/(?!(cookie|content-disposition|react-native-qrcode-svg)/)',
+      ],
     },
   ],
 };
