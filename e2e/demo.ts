@@ -11,6 +11,9 @@ export const WEB_BUILD = path.join(__dirname, '..', 'e2e-artifacts', 'web');
 export const PHONE_WEB_BUILD = path.join(__dirname, '..', 'e2e-artifacts', 'web-phone');
 /** The first merchant's build whose requests give up after 2 s (REQUEST_TIMEOUT_MS=2000). */
 export const TIMEOUT_WEB_BUILD = path.join(__dirname, '..', 'e2e-artifacts', 'web-timeout');
+/** The card wallet of the maker's brand, and of the sibling brand (agency 1). */
+export const WALLET_WEB_BUILD = path.join(__dirname, '..', 'e2e-artifacts', 'web-wallet');
+export const VESPER_WEB_BUILD = path.join(__dirname, '..', 'e2e-artifacts', 'web-vesper');
 export const DEMO_PASSWORD = 'journey-Passw0rd';
 
 /** Debian's chromium from PATH, or the one CHROMIUM_PATH names; never a downloaded browser. */

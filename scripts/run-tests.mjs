@@ -27,6 +27,19 @@ const steps = [
     ['scripts/build-demo-web.mjs', 'e2e-artifacts/web-timeout'],
     { REQUEST_TIMEOUT_MS: '2000' },
   ],
+  // The card wallet, as each brand builds it.
+  [
+    'wallet web build',
+    'node',
+    ['scripts/build-demo-web.mjs', 'e2e-artifacts/web-wallet'],
+    { APP_BUNDLE_ID: 'com.corvana.app' },
+  ],
+  [
+    'second brand wallet web build',
+    'node',
+    ['scripts/build-demo-web.mjs', 'e2e-artifacts/web-vesper'],
+    { APP_BUNDLE_ID: 'com.corvana.vesper' },
+  ],
   ['jest', 'npx', ['--no', '--', 'jest', '--silent', '--json', `--outputFile=${jestReport}`]],
   ['phone path', 'node', ['scripts/check-phone-path.mjs']],
 ];

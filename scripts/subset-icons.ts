@@ -17,7 +17,9 @@ type Family = IconSet | 'MaterialCommunityIcons';
 /** The glyphs screens and widgets draw, by family. */
 const APP_GLYPHS: Record<Family, string[]> = {
   Ionicons: [
+    'add',
     'backspace-outline',
+    'card',
     'checkmark',
     'checkmark-circle',
     'chevron-back',
@@ -25,10 +27,13 @@ const APP_GLYPHS: Record<Family, string[]> = {
     'close',
     'cloud-offline-outline',
     'heart',
+    'language',
     'log-in-outline',
+    'person-circle',
     'pricetag',
     'qr-code',
     'qr-code-outline',
+    'settings-sharp',
     'share-outline',
     'sync',
   ],

@@ -1,19 +1,17 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MemberThemeProvider } from '../components/theme';
 import { useMerchantColors } from '../components/useMerchantColors';
 import { MainNavigation } from '../navigation/MainNavigation';
-import { deviceInfo } from '../platform/deviceInfo';
+import { WalletRoot } from '../navigation/walletRoot';
 import { hideLaunchScreen } from '../platform/launchScreen';
-import { useAppSelector } from '../state/hooks';
-import { isWalletBuild } from '../shared/brandTable';
 import { logger } from '../shared/logger';
+import { useShell } from './shell';
 
 /** Chooses the shell at every redraw: the wallet, or a merchant's member app. */
 export function AppContainer() {
-  const [bundleId] = useState(() => deviceInfo.bundleId());
-  const partnerConfig = useAppSelector((state) => state.mainApp.config);
+  const shell = useShell();
   const { primaryColor } = useMerchantColors();
 
   useEffect(() => {
@@ -21,9 +19,12 @@ export function AppContainer() {
     hideLaunchScreen();
   }, []);
 
-  if (isWalletBuild(bundleId) && !partnerConfig) {
-    // The wallet's own navigation arrives with the wallet feature.
-    return <View testID="wallet-shell" style={styles.fill} />;
+  if (shell === 'wallet') {
+    return (
+      <View testID="wallet-shell" style={styles.fill}>
+        <WalletRoot />
+      </View>
+    );
   }
 
   return (

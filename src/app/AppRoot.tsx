@@ -10,12 +10,26 @@ import type { AppStore } from '../state/store';
 import { AppContainer } from './AppContainer';
 import { navigationContainerRef } from '../shared/navigationRef';
 import { listenToPush } from './pushListeners';
+import { useShell } from './shell';
 import { applyStartConfiguration } from './startup';
 import type { Persistor } from 'redux-persist';
 
 export interface AppRootProps {
   store: AppStore;
   persistor: Persistor;
+}
+
+/**
+ * The navigation container starts afresh when the shell changes: the wallet's routes mean
+ * nothing to a member app's navigators, nor theirs to the wallet's.
+ */
+function ShellNavigation() {
+  const shell = useShell();
+  return (
+    <NavigationContainer key={shell} ref={navigationContainerRef}>
+      <AppContainer />
+    </NavigationContainer>
+  );
 }
 
 /** The registered root view: store, persistence gate, navigation, shell. */
@@ -30,9 +44,7 @@ export function AppRoot({ store, persistor }: AppRootProps) {
         onBeforeLift={() => applyStartConfiguration(store)}
       >
         <SafeAreaProvider>
-          <NavigationContainer ref={navigationContainerRef}>
-            <AppContainer />
-          </NavigationContainer>
+          <ShellNavigation />
           <PushBannerHost />
           <AlertHost />
         </SafeAreaProvider>

@@ -3,8 +3,10 @@
 
 /** Ionicons, drawn with assets/fonts/ionicons-app.ttf. */
 export const IONICONS = {
+  add: 0xf103,
   'backspace-outline': 0xf155,
   bookmark: 0xf1a8,
+  card: 0xf1e7,
   cart: 0xf202,
   chatbubbles: 0xf217,
   checkmark: 0xf21d,
@@ -16,13 +18,16 @@ export const IONICONS = {
   gift: 0xf337,
   heart: 0xf36a,
   image: 0xf38e,
+  language: 0xf3a9,
   'log-in-outline': 0xf3ce,
   notifications: 0xf475,
+  'person-circle': 0xf4a9,
   pricetag: 0xf4ea,
   'qr-code': 0xf4fc,
   'qr-code-outline': 0xf4fd,
   ribbon: 0xf544,
   scan: 0xf556,
+  'settings-sharp': 0xf56d,
   'share-outline': 0xf572,
   sync: 0xf5b6,
 } as const;

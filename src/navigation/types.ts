@@ -13,6 +13,7 @@ import type {
 
 import type { InAppWebParams } from '../components/InAppWebScreen';
 import type { Id } from '../services/decode';
+import type { PartnerItemModel, PartnerModel } from '../services/portal/models';
 import type { PrivilegeCode } from '../services/privilegeService';
 
 /** A list screen: opened from the member page's "Others" menu it shows a back button. */
@@ -96,6 +97,44 @@ export type RootStackParamList = {
 
 /** A sign-in route, as `loginMethod` of the configuration names it. */
 export type SignInRouteName = keyof RootStackParamList & keyof TabParamList;
+
+// The card wallet: a signed-out stack and a signed-in one, chosen by the wallet token.
+/** What the wallet's sign-in page hands its opener: the account service's token. */
+export type WalletTokenCallback = (token: string) => void;
+
+export type WalletSignedOutParamList = {
+  Welcome: undefined;
+  MainLogin: { callback: WalletTokenCallback };
+  TermsPrivacy: InAppWebParams;
+};
+
+export type CardStackParamList = { Wallet: undefined };
+export type SettingStackParamList = { Setting: undefined; ChangeLanguage: undefined };
+
+export type WalletTabParamList = {
+  Card: NavigatorScreenParams<CardStackParamList> | undefined;
+  Setting: NavigatorScreenParams<SettingStackParamList> | undefined;
+};
+
+export type WalletSignedInParamList = {
+  Main: NavigatorScreenParams<WalletTabParamList> | undefined;
+  OpenApp: { data: PartnerItemModel };
+  View: { data: PartnerModel; fullData: PartnerItemModel; reloadCallback: () => void };
+};
+
+export type WalletSignedOutScreenProps<Name extends keyof WalletSignedOutParamList> =
+  NativeStackScreenProps<WalletSignedOutParamList, Name>;
+export type WalletSignedInScreenProps<Name extends keyof WalletSignedInParamList> =
+  NativeStackScreenProps<WalletSignedInParamList, Name>;
+
+/** A screen of a wallet tab's stack: its own routes, the tabs and the signed-in routes. */
+export type WalletTabStackNavigation<ParamList extends ParamListBase> = CompositeNavigationProp<
+  NativeStackNavigationProp<ParamList>,
+  CompositeNavigationProp<
+    BottomTabNavigationProp<WalletTabParamList>,
+    NativeStackNavigationProp<WalletSignedInParamList>
+  >
+>;
 
 declare global {
   namespace ReactNavigation {

@@ -202,14 +202,18 @@ describe('GET /account/user/profile', () => {
       headers: { authorization: `Bearer ${token}` },
     });
     expect(res.statusCode).toBe(200);
-    expect(res.json()).toEqual({ name: 'สมชาย ใจดี', birthday: '1988-04-12' });
+    expect(res.json()).toEqual({
+      user_id: expect.any(Number),
+      login_method: { type: 'password' },
+      profile: { full_name: 'สมชาย ใจดี', birthday: '1988-04-12' },
+    });
 
     const other = await loginToken(server.app, 'emily');
     const res2 = await server.app.inject({
       url: '/account/user/profile',
       headers: { authorization: `Bearer ${other}` },
     });
-    expect(res2.json()).toEqual({ name: 'Emily Carter', birthday: '1990-07-21' });
+    expect(res2.json().profile).toEqual({ full_name: 'Emily Carter', birthday: '1990-07-21' });
   });
 
   it('refuses a missing, wrong or expired token', async () => {

@@ -138,13 +138,18 @@ export async function accountService(app: FastifyInstance) {
     const row = token ? findToken(db, 'account', token, app.now()) : null;
     const user = row
       ? (db
-          .prepare('SELECT name, birthday FROM account_users WHERE id = ?')
-          .get(row.account_user_id) as Pick<AccountUserRow, 'name' | 'birthday'> | undefined)
+          .prepare('SELECT id, name, birthday FROM account_users WHERE id = ?')
+          .get(row.account_user_id) as Pick<AccountUserRow, 'id' | 'name' | 'birthday'> | undefined)
       : undefined;
     if (!user) {
       return reply.code(401).header('www-authenticate', 'Bearer').send({ error: 'invalid_token' });
     }
-    return { name: user.name, birthday: user.birthday };
+    // The account's profile record: who, how they sign in, and their details.
+    return {
+      user_id: user.id,
+      login_method: { type: 'password' },
+      profile: { full_name: user.name, birthday: user.birthday },
+    };
   });
 
   app.get('/terms', async (request, reply) => sendPage(reply, termsPage()));

@@ -1,0 +1,44 @@
+import { StyleSheet, View } from 'react-native';
+
+import { ActionSheetHost } from '../platform/actionSheet';
+import { createStackNavigator } from '../platform/navigators';
+import { useAppSelector } from '../state/hooks';
+import { LoginScreen } from '../wallet/LoginScreen';
+import { OpenScreen } from '../wallet/OpenScreen';
+import { OtherAppScreen } from '../wallet/OtherAppScreen';
+import { WelcomeScreen } from '../wallet/WelcomeScreen';
+import { inAppWeb } from './routes/webRoutes';
+import type { WalletSignedInParamList, WalletSignedOutParamList } from './types';
+import { WalletTabs } from './WalletTabs';
+
+const SignedOut = createStackNavigator<WalletSignedOutParamList>();
+const SignedIn = createStackNavigator<WalletSignedInParamList>();
+
+// Both stacks show their screens as modal sheets without a header of the navigator's.
+const modal = { headerShown: false, presentation: 'modal' } as const;
+
+/** The card wallet: signed out until the portal's token is stored, then the user's cards. */
+export function RootNavigation() {
+  const signedIn = useAppSelector((state) => state.mainApp.accessToken !== null);
+  return (
+    <View style={styles.fill}>
+      <ActionSheetHost>
+        {signedIn ? (
+          <SignedIn.Navigator key="signed-in" screenOptions={modal}>
+            <SignedIn.Screen name="Main" component={WalletTabs} />
+            <SignedIn.Screen name="OpenApp" component={OpenScreen} />
+            <SignedIn.Screen name="View" component={OtherAppScreen} />
+          </SignedIn.Navigator>
+        ) : (
+          <SignedOut.Navigator key="signed-out" screenOptions={modal}>
+            <SignedOut.Screen name="Welcome" component={WelcomeScreen} />
+            <SignedOut.Screen name="MainLogin" component={LoginScreen} />
+            <SignedOut.Screen name="TermsPrivacy" component={inAppWeb} />
+          </SignedOut.Navigator>
+        )}
+      </ActionSheetHost>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,119 @@
+import { useState } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { CardCode } from '../components/CardCode';
+import { Icon } from '../components/Icon';
+import { formatShortDate } from '../shared/dateFormat';
+import { i18n } from '../shared/language';
+import { withLanguage } from '../shared/withLanguage';
+import type { WalletSignedInScreenProps } from '../navigation/types';
+
+const DEFAULT_PICTURE = require('../../assets/images/corvanaapp_v2.png');
+
+function OtherAppBody({ navigation, route }: WalletSignedInScreenProps<'View'>) {
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const partner = route.params.data;
+  const card = route.params.fullData;
+  // What the view shows: the card's, until an edit replaces it.
+  const [cardNumber] = useState(card.card_number);
+  const [expiry] = useState(card.expire_date);
+  const titleColor = partner.theme_navigation_title_color || '#fff';
+  const canEdit = navigation.getState().routeNames.includes('Edit' as never);
+
+  let emblem;
+  if (partner.theme_main_icon) {
+    emblem = <Image source={{ uri: partner.theme_main_icon }} style={styles.icon} />;
+  } else if (card.custom_name) {
+    emblem = <View style={styles.strip} />;
+  } else {
+    emblem = <Image source={DEFAULT_PICTURE} style={styles.icon} />;
+  }
+
+  return (
+    <View style={styles.screen}>
+      <StatusBar
+        barStyle={
+          partner.theme_status_bar_color === 'dark-content' ? 'dark-content' : 'light-content'
+        }
+      />
+      <View
+        testID="card-view-header"
+        style={[
+          styles.header,
+          { paddingTop: insets.top, backgroundColor: partner.theme_primary_color || '#0facf3' },
+        ]}
+      >
+        <View style={styles.headerRow}>
+          <Pressable
+            testID="card-view-back"
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            onPress={() => navigation.goBack()}
+            style={styles.side}
+          >
+            <Icon name="chevron-back" size={28} color={titleColor} />
+          </Pressable>
+          <View style={styles.emblem}>{emblem}</View>
+          <View style={styles.side}>
+            {canEdit ? (
+              <Pressable testID="card-view-edit" accessibilityRole="button">
+                <Text style={[styles.edit, { color: titleColor }]}>{i18n.t('Edit')}</Text>
+              </Pressable>
+            ) : null}
+          </View>
+        </View>
+      </View>
+      <ScrollView contentContainerStyle={styles.body}>
+        {card.custom_name ? <Text style={styles.storeName}>{card.custom_name}</Text> : null}
+        <View testID="card-view-code" style={styles.code}>
+          <CardCode
+            value={cardNumber ?? ''}
+            codeType={card.code_type}
+            qrSize={150}
+            maxWidth={Math.min(width, 600) - 32}
+          />
+        </View>
+        <Text testID="card-view-number" style={styles.number} selectable>
+          {cardNumber}
+        </Text>
+        {expiry ? <Text style={styles.expiry}>{`Exp. ${formatShortDate(expiry)}`}</Text> : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** Route `View`: a stored card's code, large enough for the counter's scanner. */
+export const OtherAppScreen = withLanguage(OtherAppBody);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  header: { paddingBottom: 12 },
+  headerRow: { flexDirection: 'row', alignItems: 'center', minHeight: 76 },
+  side: { width: 72, alignItems: 'center', justifyContent: 'center' },
+  emblem: { flex: 1, alignItems: 'center' },
+  icon: { width: 64, height: 64, borderRadius: 12 },
+  strip: { height: 64 },
+  edit: { fontSize: 17, fontWeight: '600' },
+  body: { alignItems: 'center', paddingHorizontal: 16, paddingVertical: 24 },
+  storeName: {
+    fontSize: 24,
+    fontWeight: 'bold',
+    color: '#222',
+    marginBottom: 16,
+    textAlign: 'center',
+  },
+  code: { marginVertical: 8, alignItems: 'center' },
+  number: { fontSize: 32, fontWeight: 'bold', color: '#222', textAlign: 'center', marginTop: 12 },
+  expiry: { fontSize: 16, color: '#666', marginTop: 8 },
+});

@@ -1,0 +1,102 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useCallback } from 'react';
+import {
+  Pressable,
+  RefreshControl,
+  StatusBar,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { Icon } from '../components/Icon';
+import { FlatList } from '../components/lists';
+import { withLanguage } from '../shared/withLanguage';
+import type { PartnerItemModel } from '../services/portal/models';
+import type { CardStackParamList, WalletTabStackNavigation } from '../navigation/types';
+import { AddCardTile } from './AddCardTile';
+import { useWalletCards } from './useWalletCards';
+import { WalletCardTile } from './WalletCardTile';
+import { WalletHeader } from './WalletHeader';
+
+const SIDE_MARGIN = 16;
+
+/** Whether any navigator above this screen has the route (the add flow comes as its own part). */
+function hasRouteAbove(navigation: NavigationProp<ParamListBase>, name: string): boolean {
+  for (let at: NavigationProp<ParamListBase> | undefined = navigation; at; at = at.getParent()) {
+    if (at.getState()?.routeNames.includes(name)) return true;
+  }
+  return false;
+}
+
+function WalletBody() {
+  const navigation = useNavigation<WalletTabStackNavigation<CardStackParamList>>();
+  const { width } = useWindowDimensions();
+  const tileWidth = Math.min(width, 600) - SIDE_MARGIN * 2;
+  const { cards, loading, firstLoad, load, askToRemove } = useWalletCards();
+
+  const openSearch = hasRouteAbove(navigation as unknown as NavigationProp<ParamListBase>, 'Search')
+    ? () => (navigation as unknown as NavigationProp<ParamListBase>).navigate('Search')
+    : undefined;
+
+  const open = useCallback(
+    (card: PartnerItemModel) => {
+      if (card.application.is_corvana) navigation.navigate('OpenApp', { data: card });
+      else
+        navigation.navigate('View', {
+          data: card.application,
+          fullData: card,
+          reloadCallback: load,
+        });
+    },
+    [navigation, load],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <StatusBar barStyle="dark-content" backgroundColor="#fff" />
+      <WalletHeader
+        title="Card"
+        rightItem={
+          openSearch ? (
+            <Pressable
+              testID="wallet-add"
+              accessibilityRole="button"
+              accessibilityLabel="Add card"
+              onPress={openSearch}
+              hitSlop={8}
+            >
+              <Icon name="add" size={28} color="#222" />
+            </Pressable>
+          ) : null
+        }
+      />
+      <FlatList
+        testID="wallet-list"
+        style={styles.list}
+        contentContainerStyle={styles.content}
+        data={cards}
+        keyExtractor={(card) => String(card.id)}
+        renderItem={({ item }) => (
+          <WalletCardTile card={item} width={tileWidth} onPress={open} onGear={askToRemove} />
+        )}
+        ListEmptyComponent={<AddCardTile width={tileWidth} onPress={openSearch} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={loading && !firstLoad}
+            onRefresh={firstLoad ? undefined : load}
+          />
+        }
+      />
+    </View>
+  );
+}
+
+/** Route `Wallet` of the `Card` tab: the user's cards, live from each partner. */
+export const WalletScreen = withLanguage(WalletBody);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  list: { flex: 1, backgroundColor: '#fff' },
+  content: { paddingBottom: 32 },
+});
