@@ -98,11 +98,12 @@ export const OtherAppScreen = withLanguage(OtherAppBody);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
-  header: { paddingBottom: 12 },
+  header: { paddingTop: 8, paddingBottom: 12 },
   headerRow: { flexDirection: 'row', alignItems: 'center', minHeight: 76 },
   side: { width: 72, alignItems: 'center', justifyContent: 'center' },
   emblem: { flex: 1, alignItems: 'center' },
-  icon: { width: 64, height: 64, borderRadius: 12 },
+  // A ring keeps an icon in the partner's own colour apart from the header.
+  icon: { width: 64, height: 64, borderRadius: 12, borderWidth: 2, borderColor: '#fff' },
   strip: { height: 64 },
   edit: { fontSize: 17, fontWeight: '600' },
   body: { alignItems: 'center', paddingHorizontal: 16, paddingVertical: 24 },

@@ -11,6 +11,7 @@ import {
 
 import { Icon } from '../components/Icon';
 import { FlatList } from '../components/lists';
+import { LoadFailedMessage } from '../components/LoadFailedMessage';
 import { withLanguage } from '../shared/withLanguage';
 import type { PartnerItemModel } from '../services/portal/models';
 import type { CardStackParamList, WalletTabStackNavigation } from '../navigation/types';
@@ -20,6 +21,10 @@ import { WalletCardTile } from './WalletCardTile';
 import { WalletHeader } from './WalletHeader';
 
 const SIDE_MARGIN = 16;
+
+// A card without a usable id (a reply of wrong types) is told apart by its place.
+const cardKey = (card: PartnerItemModel, index: number) =>
+  card.id !== null && card.id !== 0 && card.id !== '' ? `card-${card.id}` : `at-${index}`;
 
 /** Whether any navigator above this screen has the route (the add flow comes as its own part). */
 function hasRouteAbove(navigation: NavigationProp<ParamListBase>, name: string): boolean {
@@ -33,7 +38,7 @@ function WalletBody() {
   const navigation = useNavigation<WalletTabStackNavigation<CardStackParamList>>();
   const { width } = useWindowDimensions();
   const tileWidth = Math.min(width, 600) - SIDE_MARGIN * 2;
-  const { cards, loading, firstLoad, load, askToRemove } = useWalletCards();
+  const { cards, loading, firstLoad, loadFailed, load, askToRemove } = useWalletCards();
 
   const openSearch = hasRouteAbove(navigation as unknown as NavigationProp<ParamListBase>, 'Search')
     ? () => (navigation as unknown as NavigationProp<ParamListBase>).navigate('Search')
@@ -76,10 +81,11 @@ function WalletBody() {
         style={styles.list}
         contentContainerStyle={styles.content}
         data={cards}
-        keyExtractor={(card) => String(card.id)}
+        keyExtractor={cardKey}
         renderItem={({ item }) => (
           <WalletCardTile card={item} width={tileWidth} onPress={open} onGear={askToRemove} />
         )}
+        ListHeaderComponent={loadFailed ? <LoadFailedMessage compact onRetry={load} /> : null}
         ListEmptyComponent={<AddCardTile width={tileWidth} onPress={openSearch} />}
         refreshControl={
           <RefreshControl

@@ -39,6 +39,8 @@ export function useWalletCards() {
   // The first list load starts as the screen is shown.
   const [loading, setLoading] = useState(true);
   const [firstLoad, setFirstLoad] = useState(true);
+  // The last list load failed: the list says so above what it still shows.
+  const [loadFailed, setLoadFailed] = useState(false);
   const mounted = useRef(true);
 
   const refreshProfile = useCallback(() => {
@@ -55,11 +57,13 @@ export function useWalletCards() {
       (list) => {
         if (!mounted.current) return;
         setCards(list);
+        setLoadFailed(false);
         setLoading(false);
         setFirstLoad(false);
       },
       () => {
         if (!mounted.current) return;
+        setLoadFailed(true);
         setLoading(false);
         setFirstLoad(false);
       },
@@ -139,5 +143,14 @@ export function useWalletCards() {
     [load],
   );
 
-  return { cards, loading, firstLoad, load, addPartnerCard, addStoredCard, askToRemove };
+  return {
+    cards,
+    loading,
+    firstLoad,
+    loadFailed,
+    load,
+    addPartnerCard,
+    addStoredCard,
+    askToRemove,
+  };
 }
