@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { AppRoot } from '../app/AppRoot';
 import { RootNavigation } from '../navigation/RootNavigation';
 import { installDictionaries } from '../shared/installLanguage';
 import { I18nLocalize } from '../shared/language';
@@ -131,6 +132,21 @@ export async function walletStore({
   const created = testStore({ watchers });
   await created.restored;
   if (signedIn) created.store.dispatch(loginComplete('wallet-token'));
+  return created.store;
+}
+
+/**
+ * The whole app of a wallet build (the caller mocks the bundle id) with the app's watchers,
+ * its wallet user signed in; `prepare` sets up the store before the first draw.
+ */
+export async function startWalletApp(prepare?: (store: AppStore) => void) {
+  installDictionaries();
+  const created = testStore();
+  await created.restored;
+  created.store.dispatch(loginComplete('wallet-token'));
+  prepare?.(created.store);
+  render(<AppRoot store={created.store} persistor={created.persistor} />);
+  await settleLazyLoads();
   return created.store;
 }
 
