@@ -68,6 +68,8 @@ export function setUpWalletServices() {
     /** Requests to the portal and the account service, in order. */
     portalRequests: () => home.requests,
     partnerRequests: () => partners.requests,
+    /** The app's log lines of this test so far. */
+    logLines: () => log.lines,
     /** The routes the portal was asked for, in order. */
     portalRoutes: () => home.requests.map(routeOf),
   };
