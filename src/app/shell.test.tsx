@@ -7,11 +7,7 @@ import type { AppStore } from '../state/store';
 import { settleLazyLoads } from '../testSupport/lazyLoads';
 import { renderCounter } from '../testSupport/renderCount';
 import { mockDevice } from '../testSupport/deviceStandIn';
-import {
-  setUpWalletServices,
-  startWalletApp,
-  storedCard,
-} from '../testSupport/walletFixtures';
+import { setUpWalletServices, startWalletApp, storedCard } from '../testSupport/walletFixtures';
 
 jest.mock('../shared/endpoints', () =>
   jest
@@ -87,7 +83,10 @@ describe('the shell of a wallet build', () => {
     expect(screen.getAllByText('News').length).toBeGreaterThan(0);
     // Once drawn, it rests: nothing draws again while nothing happens.
     await waitFor(() => expect(store.getState().news.isFirstLoad).toBe(false));
-    const counter = renderCounter(() => screen.UNSAFE_root, () => true);
+    const counter = renderCounter(
+      () => screen.UNSAFE_root,
+      () => true,
+    );
     counter.start();
     await settleLazyLoads();
     expect(counter.stop().rendered).toEqual([]);

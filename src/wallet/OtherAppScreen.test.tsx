@@ -14,7 +14,7 @@ function EditStandIn() {
 async function showCard(raw: Record<string, unknown>, withEdit = false) {
   await walletStore();
   const card = new PartnerItemModel(raw);
-  const screens = withEdit
+  const screens: Parameters<typeof renderScreens>[0] = withEdit
     ? { View: OtherAppScreen, Edit: EditStandIn }
     : { View: OtherAppScreen };
   const params = { data: card.application, fullData: card, reloadCallback: () => undefined };

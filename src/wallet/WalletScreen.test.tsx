@@ -44,7 +44,7 @@ beforeEach(async () => {
   store = await walletStore();
 });
 
-async function showList(list: Answer | (() => Promise<Answer>)) {
+async function showList(list: Answer | (() => Answer | Promise<Answer>)) {
   services.on(LIST, list);
   await renderWallet(store);
 }
@@ -62,7 +62,11 @@ describe('the card list', () => {
 
   it("shows the cards in the portal's order", async () => {
     await showList({
-      body: [storedCard(7, { custom_name: 'C' }), storedCard(2), storedCard(5, { custom_name: 'A' })],
+      body: [
+        storedCard(7, { custom_name: 'C' }),
+        storedCard(2),
+        storedCard(5, { custom_name: 'A' }),
+      ],
     });
     await waitFor(() =>
       expect(tileIds()).toEqual(['wallet-card-7', 'wallet-card-2', 'wallet-card-5']),

@@ -143,9 +143,7 @@ describe('adding a stored card', () => {
   ])('sends %s and reloads', async (_case, partner, form, fields) => {
     const cards = await walletCards();
     await act(() => cards.current.addStoredCard(partner, form));
-    expect(sent(ADD)).toEqual([
-      { card_number: 'GG 0042', expire_date: '2026-03-31', ...fields },
-    ]);
+    expect(sent(ADD)).toEqual([{ card_number: 'GG 0042', expire_date: '2026-03-31', ...fields }]);
     await waitFor(() => expect(cardRoutes().slice(-2)).toEqual([ADD, LIST]));
   });
 
