@@ -7,26 +7,28 @@ import type { AppStore } from '../state/store';
 import { settleLazyLoads } from '../testSupport/lazyLoads';
 import { renderCounter } from '../testSupport/renderCount';
 import { mockDevice } from '../testSupport/deviceStandIn';
-import { setUpWalletServices, startWalletApp, storedCard } from '../testSupport/walletFixtures';
+import {
+  failOnRenderLoops,
+  memberAppShown,
+  partnerAppConfig,
+  setUpWalletServices,
+  startWalletApp,
+  storedCard,
+} from '../testSupport/walletFixtures';
 
 jest.mock('../shared/endpoints', () =>
-  jest
-    .requireActual<typeof import('../testSupport/serviceBases')>('../testSupport/serviceBases')
-    .endpointsAtBases(),
+  jest.requireActual('../testSupport/serviceBases').endpointsAtBases(),
 );
 jest.mock('../platform/deviceInfo', () =>
-  jest
-    .requireActual<typeof import('../testSupport/deviceStandIn')>('../testSupport/deviceStandIn')
-    .deviceAtStandIn(),
+  jest.requireActual('../testSupport/deviceStandIn').deviceAtStandIn(),
 );
 
 const services = setUpWalletServices();
 
+failOnRenderLoops();
 const partnerApp = (): ConfigRecord => ({
-  serviceId: 'com.baankafae.member',
-  customEndpoint: `${services.partnerEndpoint('kafae')}/`,
+  ...partnerAppConfig(services.partnerEndpoint('kafae')),
   language: 'en',
-  appTabs: [{ name: 'News', identity: 'News', iconIos: 'news', iconAndroid: 'news', ordering: 1 }],
 });
 
 /** What opening a partner's card leaves in the store. */
@@ -35,25 +37,12 @@ function openPartner(store: AppStore) {
   store.dispatch(showApp(partnerApp()));
 }
 
-let errors: jest.SpyInstance;
 beforeEach(() => {
-  errors = jest.spyOn(console, 'error');
   mockDevice.bundleId = 'com.corvana.app';
   services.on('GET /account/user/profile', { body: { profile: {} } });
   services.on('GET /portal/v1/partner/', { body: [storedCard(3)] });
   services.on('GET /m/kafae/v1/news', { body: { status: 'ok', results: [] } });
 });
-afterEach(() => {
-  // A render loop ends in React's complaint about the update depth.
-  expect(errors.mock.calls.join('\n')).not.toMatch(/Maximum update depth/);
-  jest.restoreAllMocks();
-});
-
-const memberAppShown = () =>
-  waitFor(() => {
-    expect(screen.queryByTestId('wallet-shell')).toBeNull();
-    expect(screen.getByTestId('my-card-button')).toBeTruthy();
-  });
 
 describe('the shell of a wallet build', () => {
   it.each(['com.corvana.app', 'com.corvana.vesper'])(

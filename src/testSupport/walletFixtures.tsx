@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { render } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { AppRoot } from '../app/AppRoot';
@@ -8,6 +8,7 @@ import { installDictionaries } from '../shared/installLanguage';
 import { I18nLocalize } from '../shared/language';
 import { navigationContainerRef } from '../shared/navigationRef';
 import { switchDateLanguage } from '../shared/dateFormat';
+import type { ConfigRecord } from '../state/config/actions';
 import { loginComplete } from '../state/mainApp/actions';
 import type { AppStore } from '../state/store';
 import type { Watcher } from '../state/watcher';
@@ -104,6 +105,16 @@ export function corvanaPartner(endpoint: string, extra: Record<string, unknown> 
   };
 }
 
+/** The member app configuration the portal keeps for that partner: one News tab. */
+export const partnerAppConfig = (endpoint: string): ConfigRecord => ({
+  serviceId: 'com.baankafae.member',
+  bundleIdentifier: 'com.baankafae.member',
+  customEndpoint: `${endpoint}/`,
+  language: 'th',
+  navigationColor: '#5D2E0C',
+  appTabs: [{ name: 'News', identity: 'News', iconIos: 'news', iconAndroid: 'news', ordering: 1 }],
+});
+
 /** A card of a partner member app in the user's wallet. */
 export const partnerCard = (id: number, application: unknown, appJwt = `member-jwt-${id}`) => ({
   id,
@@ -151,6 +162,25 @@ export async function startWalletApp(prepare?: (store: AppStore) => void) {
   await settleLazyLoads();
   return created.store;
 }
+
+/** Fails each test in which React gave up on a component that kept drawing itself. */
+export function failOnRenderLoops() {
+  let errors: jest.SpyInstance;
+  beforeEach(() => {
+    errors = jest.spyOn(console, 'error');
+  });
+  afterEach(() => {
+    expect(errors.mock.calls.join('\n')).not.toMatch(/Maximum update depth/);
+    errors.mockRestore();
+  });
+}
+
+/** Until the whole app shows a partner's member app instead of the wallet. */
+export const memberAppShown = () =>
+  waitFor(() => {
+    expect(screen.queryByTestId('wallet-shell')).toBeNull();
+    expect(screen.getByTestId('my-card-button')).toBeTruthy();
+  });
 
 /** The wallet shell's navigation over the store, as the app draws it. */
 export async function renderWallet(store: AppStore) {

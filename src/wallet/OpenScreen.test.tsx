@@ -7,7 +7,10 @@ import type { AppStore } from '../state/store';
 import { HTML_PAGE } from '../testSupport/replyServer';
 import {
   corvanaPartner,
+  failOnRenderLoops,
   member,
+  memberAppShown,
+  partnerAppConfig,
   partnerCard,
   routeOf,
   setUpWalletServices,
@@ -16,33 +19,21 @@ import {
 } from '../testSupport/walletFixtures';
 
 jest.mock('../shared/endpoints', () =>
-  jest
-    .requireActual<typeof import('../testSupport/serviceBases')>('../testSupport/serviceBases')
-    .endpointsAtBases(),
+  jest.requireActual('../testSupport/serviceBases').endpointsAtBases(),
 );
 jest.mock('../platform/deviceInfo', () =>
-  jest
-    .requireActual<typeof import('../testSupport/deviceStandIn')>('../testSupport/deviceStandIn')
-    .deviceAtStandIn(),
+  jest.requireActual('../testSupport/deviceStandIn').deviceAtStandIn(),
 );
 
 const services = setUpWalletServices();
 const LIST = 'GET /portal/v1/partner/';
 const APP_CONFIG = 'GET /portal/v1/app/baan-kafae/';
 
-const partnerConfig = () => ({
-  serviceId: 'com.baankafae.member',
-  bundleIdentifier: 'com.baankafae.member',
-  customEndpoint: `${services.partnerEndpoint('kafae')}/`,
-  language: 'th',
-  navigationColor: '#5D2E0C',
-  appTabs: [{ name: 'News', identity: 'News', iconIos: 'news', iconAndroid: 'news', ordering: 1 }],
-});
+failOnRenderLoops();
+const partnerConfig = () => partnerAppConfig(services.partnerEndpoint('kafae'));
 
 let store: AppStore;
-let errors: jest.SpyInstance;
 beforeEach(async () => {
-  errors = jest.spyOn(console, 'error');
   services.on('GET /account/user/profile', { body: { profile: {} } });
   services.on(LIST, { body: [partnerCard(4, corvanaPartner(services.partnerEndpoint('kafae')))] });
   services.on('GET /m/kafae/v2/member/dashboard', member({ card_id: 'K-1', point: 10 }));
@@ -51,17 +42,6 @@ beforeEach(async () => {
   store = await startWalletApp((created) => created.dispatch(setLanguage('en')));
   await waitFor(() => expect(screen.getByTestId('wallet-card-4')).toBeTruthy());
 });
-afterEach(() => {
-  // A render loop ends in React's complaint about the update depth.
-  expect(errors.mock.calls.join('\n')).not.toMatch(/Maximum update depth/);
-  jest.restoreAllMocks();
-});
-
-const memberAppShown = () =>
-  waitFor(() => {
-    expect(screen.queryByTestId('wallet-shell')).toBeNull();
-    expect(screen.getByTestId('my-card-button')).toBeTruthy();
-  });
 
 describe("opening a partner's card", () => {
   it('signs the member app in, in the wallet language, on the partner service', async () => {

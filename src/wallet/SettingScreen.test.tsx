@@ -11,14 +11,10 @@ import type { AppStore } from '../state/store';
 import { renderWallet, setUpWalletServices, walletStore } from '../testSupport/walletFixtures';
 
 jest.mock('../shared/endpoints', () =>
-  jest
-    .requireActual<typeof import('../testSupport/serviceBases')>('../testSupport/serviceBases')
-    .endpointsAtBases(),
+  jest.requireActual('../testSupport/serviceBases').endpointsAtBases(),
 );
 jest.mock('../platform/deviceInfo', () =>
-  jest
-    .requireActual<typeof import('../testSupport/deviceStandIn')>('../testSupport/deviceStandIn')
-    .deviceAtStandIn(),
+  jest.requireActual('../testSupport/deviceStandIn').deviceAtStandIn(),
 );
 
 const services = setUpWalletServices();

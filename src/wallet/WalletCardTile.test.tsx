@@ -15,9 +15,7 @@ import {
 import { NO_MEMBER_CARD, WalletCardTile } from './WalletCardTile';
 
 jest.mock('../shared/endpoints', () =>
-  jest
-    .requireActual<typeof import('../testSupport/serviceBases')>('../testSupport/serviceBases')
-    .endpointsAtBases(),
+  jest.requireActual('../testSupport/serviceBases').endpointsAtBases(),
 );
 
 const services = setUpWalletServices();

@@ -13,14 +13,10 @@ import {
 } from '../testSupport/walletFixtures';
 
 jest.mock('../shared/endpoints', () =>
-  jest
-    .requireActual<typeof import('../testSupport/serviceBases')>('../testSupport/serviceBases')
-    .endpointsAtBases(),
+  jest.requireActual('../testSupport/serviceBases').endpointsAtBases(),
 );
 jest.mock('../platform/deviceInfo', () =>
-  jest
-    .requireActual<typeof import('../testSupport/deviceStandIn')>('../testSupport/deviceStandIn')
-    .deviceAtStandIn(),
+  jest.requireActual('../testSupport/deviceStandIn').deviceAtStandIn(),
 );
 
 const services = setUpWalletServices();

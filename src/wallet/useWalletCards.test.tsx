@@ -17,14 +17,10 @@ import {
 import { useWalletCards, type StoredCardValues } from './useWalletCards';
 
 jest.mock('../shared/endpoints', () =>
-  jest
-    .requireActual<typeof import('../testSupport/serviceBases')>('../testSupport/serviceBases')
-    .endpointsAtBases(),
+  jest.requireActual('../testSupport/serviceBases').endpointsAtBases(),
 );
 jest.mock('../platform/deviceInfo', () =>
-  jest
-    .requireActual<typeof import('../testSupport/deviceStandIn')>('../testSupport/deviceStandIn')
-    .deviceAtStandIn(),
+  jest.requireActual('../testSupport/deviceStandIn').deviceAtStandIn(),
 );
 // The phone's action sheet: each test picks an option.
 const mockSheet = jest.fn();
