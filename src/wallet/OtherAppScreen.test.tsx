@@ -1,0 +1,65 @@
+import { screen, within } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { Icon } from '../components/Icon';
+import { PartnerItemModel } from '../services/portal/models';
+import { renderScreens } from '../testSupport/renderScreen';
+import { storedCard, walletStore } from '../testSupport/walletFixtures';
+import { OtherAppScreen } from './OtherAppScreen';
+
+function EditStandIn() {
+  return <Text>edit form</Text>;
+}
+
+async function showCard(raw: Record<string, unknown>, withEdit = false) {
+  await walletStore();
+  const card = new PartnerItemModel(raw);
+  const screens: Parameters<typeof renderScreens>[0] = withEdit
+    ? { View: OtherAppScreen, Edit: EditStandIn }
+    : { View: OtherAppScreen };
+  const params = { data: card.application, fullData: card, reloadCallback: () => undefined };
+  return renderScreens(screens, undefined, undefined, [], params);
+}
+
+describe("a stored card's view", () => {
+  it.each([
+    ['qrcode', 'card-code-qr', 'card-code-barcode'],
+    ['barcode', 'card-code-barcode', 'card-code-qr'],
+    ['', 'card-code-barcode', 'card-code-qr'],
+  ])('draws code_type "%s" as %s', async (codeType, shown, absent) => {
+    await showCard(storedCard(3, { code_type: codeType }));
+    expect(screen.getByTestId(shown)).toBeTruthy();
+    expect(screen.queryByTestId(absent)).toBeNull();
+    expect(screen.getByTestId('card-view-number').props.children).toBe('400612345678');
+    expect(screen.getByText('Green Grocer')).toBeTruthy();
+  });
+
+  it.each([
+    ['with', '2026-03-31', 'Exp. 03/31/2026'],
+    ['without', null, null],
+  ])('shows the expiry line only for a card %s an expiry date', async (_case, expiry, line) => {
+    await showCard(storedCard(3, { expire_date: expiry }));
+    if (line) expect(screen.getByText(line)).toBeTruthy();
+    else expect(screen.queryByText(/^Exp\./)).toBeNull();
+  });
+
+  it("colours the header and its controls in the partner's theme", async () => {
+    const application = {
+      unique_id: 'green-grocer',
+      theme_primary_color: '#1B5E20',
+      theme_navigation_title_color: '#FFEB3B',
+    };
+    await showCard(storedCard(3, { application }), true);
+    const header = screen.getByTestId('card-view-header');
+    expect(StyleSheet.flatten(header.props.style).backgroundColor).toBe('#1B5E20');
+    const back = within(screen.getByTestId('card-view-back'));
+    expect(back.UNSAFE_getByType(Icon).props.color).toBe('#FFEB3B');
+    const edit = screen.getByText('Edit');
+    expect(StyleSheet.flatten(edit.props.style).color).toBe('#FFEB3B');
+  });
+
+  it('offers "Edit" only while the stack has an Edit route', async () => {
+    await showCard(storedCard(3));
+    expect(screen.queryByText('Edit')).toBeNull();
+  });
+});
