@@ -16,16 +16,14 @@ describe('seedBulkWalletCards', () => {
     });
     const cards = await cardsOf('somchai');
     expect(cards).toHaveLength(50);
-    expect(cards.slice(0, 6).map((c) => [c.application?.unique_id ?? null, c.code_type])).toEqual(
-      [
-        ['baan-kafae', 'barcode'],
-        ['daily-harvest', 'barcode'],
-        ['riverside-fitness', 'barcode'],
-        ['lamplight-books', 'barcode'],
-        [null, 'qrcode'],
-        ['baan-kafae', 'barcode'],
-      ],
-    );
+    expect(cards.slice(0, 6).map((c) => [c.application?.unique_id ?? null, c.code_type])).toEqual([
+      ['baan-kafae', 'barcode'],
+      ['daily-harvest', 'barcode'],
+      ['riverside-fitness', 'barcode'],
+      ['lamplight-books', 'barcode'],
+      [null, 'qrcode'],
+      ['baan-kafae', 'barcode'],
+    ]);
     expect(cards.filter((c) => c.app_jwt !== '')).toHaveLength(20);
     const numbers = cards.map((c) => c.card_number).filter(Boolean);
     expect(new Set(numbers).size).toBe(30);
