@@ -1,17 +1,25 @@
 // Start-up, size and list figures of the member app, beside the blank Expo template
-// built and measured in the same run, with the budgets they are held to.
+// built and measured in the same run, with the budgets they are held to; and the card
+// wallet's build size and card list starts.
 // Not a test: run it with `npm run bench` and compare the numbers over time.
 import fs from 'node:fs';
 import path from 'node:path';
 import { spawnSync } from 'node:child_process';
 
-import { DEMO_PASSWORD, openBrowser, startDemo, type Demo } from '../e2e/demo';
+import { openBrowser, startDemo, type Demo } from '../e2e/demo';
 import { BLANK_TEXT, buildBlank, serveBlank } from './benchBlank';
 import { lighthouseRun, type LighthouseFigures } from './benchLighthouse';
 import { fillLists, measureLists, type ListFigures } from './benchLists';
-import { signedInContext } from './benchSession';
+import { accountToken, signedInContext } from './benchSession';
 import { hermesBytecode, jsFiles, webJs, type JsSizes } from './benchSizes';
 import { CPU_SLOWDOWN, startupRun, type StartupFigures } from './benchStartup';
+import {
+  fillWallets,
+  measureWallets,
+  WALLET_BUNDLE_ID,
+  WALLET_LISTS,
+  type WalletListFigures,
+} from './benchWallet';
 
 const runsFrom = (fallback: number) => {
   const runs = Number(process.env.BENCH_RUNS ?? fallback);
@@ -139,29 +147,22 @@ async function listRows(folder: string, serviceId: string, entry: Build): Promis
   return rows;
 }
 
-function build(config: string, folder: string): void {
+/** A web build with these build settings (a merchant's APP_CONFIG, or a wallet's APP_BUNDLE_ID). */
+function build(settings: Record<string, string>, folder: string): void {
   const result = spawnSync('node', ['scripts/build-demo-web.mjs', folder], {
     stdio: 'ignore',
-    env: { ...process.env, APP_CONFIG: config },
+    env: { ...process.env, ...settings },
   });
-  if (result.status !== 0) throw new Error(`web build with ${config} failed`);
+  if (result.status !== 0) throw new Error(`web build with ${JSON.stringify(settings)} failed`);
 }
 
 /** A member token of the merchant, got the way the app gets one. */
 async function memberToken(demo: Demo, serviceId: string, username: string): Promise<string> {
-  const login = await demo.app.inject({
-    method: 'POST',
-    url: '/account/login',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    payload: new URLSearchParams({ username, password: DEMO_PASSWORD }).toString(),
-  });
-  const code = /code=([A-Za-z0-9_-]+)/.exec(login.body)?.[1];
-  const grant = await demo.app.inject({ url: `/account/grant?code=${code}` });
   const bridge = await demo.app.inject({
     method: 'POST',
     url: '/service/bridge/login',
     headers: { 'bundle-identifier': serviceId },
-    payload: { login_token: grant.json<{ access_token: string }>().access_token },
+    payload: { login_token: await accountToken(demo, username) },
   });
   return bridge.json<{ access_token: string }>().access_token;
 }
@@ -242,6 +243,35 @@ function sizeRows(member: { initial: JsSizes; lazy: JsSizes }, blank: JsSizes): 
       figure: 'blank template: initial web JavaScript, gzip',
       value: `${kib(blank.gzip)} (member app ${(initial.gzip / blank.gzip).toFixed(1)}x)`,
       runs: 1,
+    },
+  ];
+}
+
+function walletSizeRow(initial: JsSizes): Row {
+  return {
+    figure: 'wallet: initial web JavaScript, gzip (before first paint)',
+    value: `${kib(initial.gzip)} (${initial.files} file${initial.files === 1 ? '' : 's'}, raw ${kib(initial.raw)}, sent as brotli ${kib(initial.brotli)})`,
+    runs: 1,
+    budget: `≤ ${kib(BUDGET.initialJsGzip)}`,
+    holds: initial.gzip <= BUDGET.initialJsGzip,
+  };
+}
+
+/** The wallet's two lists side by side, and how the long one compares. */
+function walletRows([small, large]: WalletListFigures[]): Row[] {
+  const [few, many] = WALLET_LISTS.map((list) => list.cards);
+  const side = (a: number[], b: number[]) =>
+    `${ms(median(a))} / ${ms(median(b))} (ratio ${(median(b) / median(a)).toFixed(2)}x)`;
+  return [
+    {
+      figure: `wallet: open to first card tile, ${CPU_SLOWDOWN}x CPU, ${few} / ${many} cards`,
+      value: side(small.firstTile, large.firstTile),
+      runs: RUNS,
+    },
+    {
+      figure: `wallet: open to tiles on screen with details, ${CPU_SLOWDOWN}x CPU, ${few} / ${many} cards`,
+      value: side(small.details, large.details),
+      runs: RUNS,
     },
   ];
 }
@@ -374,13 +404,17 @@ async function main() {
   const [first, ...others] = BUILDS;
   const memberFolder = path.join(OUT, 'web-0');
   const blankFolder = path.join(OUT, 'blank');
+  const walletFolder = path.join(OUT, 'wallet');
 
   progress(`web build of ${first.label}`);
-  build(first.config, memberFolder);
+  build({ APP_CONFIG: first.config }, memberFolder);
+  progress('web build of the card wallet');
+  build({ APP_BUNDLE_ID: WALLET_BUNDLE_ID }, walletFolder);
   progress('web build of the blank template');
   fs.rmSync(blankFolder, { recursive: true, force: true });
   await buildBlank(blankFolder);
   rows.push(...sizeRows(webJs(memberFolder), webJs(blankFolder).initial));
+  rows.push(walletSizeRow(webJs(walletFolder).initial));
 
   progress('Android export');
   rows.push(hermesRow(hermesBytecode(first.config, path.join(OUT, 'android-0'))));
@@ -407,10 +441,18 @@ async function main() {
   progress('lists');
   rows.push(...(await listRows(memberFolder, serviceIdOf(first.config), first)));
 
+  progress('signed-in starts of the card wallet');
+  const wallet = await startDemo(walletFolder);
+  try {
+    rows.push(...walletRows(await measureWallets(wallet.base, await fillWallets(wallet), RUNS)));
+  } finally {
+    await wallet.close();
+  }
+
   for (const [index, entry] of others.entries()) {
     const folder = path.join(OUT, `web-${index + 1}`);
     progress(`web build and signed-in starts of ${entry.label}`);
-    build(entry.config, folder);
+    build({ APP_CONFIG: entry.config }, folder);
     const other = await startDemo(folder);
     try {
       rows.push(await cardRow(other, entry));

@@ -3,4 +3,5 @@ export type { FastifyInstance as DemoServer } from 'fastify';
 export { buildServer, type ServerOptions } from './app';
 export { listDemoCredentials, type DemoCredential } from './seed/seed';
 export { seedBulkPrivileges } from './seed/seedPrivileges';
+export { seedBulkWalletCards } from './seed/seedBulkWallet';
 export { serveWebBuild } from './web/webBuild';

@@ -18,3 +18,17 @@ export function memberIdOf(db: DB, slug: string, username: string): number {
   if (!row) throw new Error(`no member ${username} of ${slug}`);
   return row.id;
 }
+
+export function accountUserIdOf(db: DB, username: string): number {
+  const row = db.prepare('SELECT id FROM account_users WHERE username = ?').get(username) as
+    { id: number } | undefined;
+  if (!row) throw new Error(`no account user ${username}`);
+  return row.id;
+}
+
+export function partnerIdOf(db: DB, uniqueId: string): number {
+  const row = db.prepare('SELECT id FROM portal_partners WHERE unique_id = ?').get(uniqueId) as
+    { id: number } | undefined;
+  if (!row) throw new Error(`no partner ${uniqueId}`);
+  return row.id;
+}

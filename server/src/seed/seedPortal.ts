@@ -1,6 +1,6 @@
 import { BANGKOK_OFFSET_MS } from '../core/bangkok';
 import type { DB } from '../core/db';
-import { memberIdOf, merchantIdOf } from './seedIds';
+import { accountUserIdOf, memberIdOf, merchantIdOf, partnerIdOf } from './seedIds';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -75,7 +75,7 @@ const PARTNERS: SeedPartner[] = [
 /** The second wallet brand's agency and the account users who may sign in to it. */
 const AGENCIES = [{ id: 1, name: 'VESPER', users: ['ploy', 'mint', 'somchai', 'nattaya'] }];
 
-type SeedCard =
+export type SeedCard =
   | { user: string; partner: string; memberOf: string }
   | {
       user: string;
@@ -104,13 +104,6 @@ const CARDS: SeedCard[] = [
   { user: 'ploy', customName: 'Corner Laundry', cardNumber: 'CL20260418', codeType: 'qrcode' },
 ];
 
-function accountUserIdOf(db: DB, username: string): number {
-  const row = db.prepare('SELECT id FROM account_users WHERE username = ?').get(username) as
-    { id: number } | undefined;
-  if (!row) throw new Error(`no account user ${username}`);
-  return row.id;
-}
-
 /** The last day of next year, Bangkok time, as the wallet's card form sends dates. */
 function endOfNextYear(now: number): string {
   return `${new Date(now + BANGKOK_OFFSET_MS).getUTCFullYear() + 1}-12-31`;
@@ -125,9 +118,8 @@ export function insertPortalData(db: DB, now: number) {
         theme_empty_card)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  const partnerIds = new Map<string, number>();
   PARTNERS.forEach((partner, index) => {
-    const info = insertPartner.run(
+    insertPartner.run(
       partner.uniqueId,
       partner.merchant ? merchantIdOf(db, partner.merchant) : null,
       index + 1,
@@ -140,7 +132,6 @@ export function insertPortalData(db: DB, now: number) {
       partner.statusBar,
       partner.emptyCard ? picture(`${partner.uniqueId}-card`) : null,
     );
-    partnerIds.set(partner.uniqueId, Number(info.lastInsertRowid));
   });
 
   for (const agency of AGENCIES) {
@@ -153,21 +144,24 @@ export function insertPortalData(db: DB, now: number) {
     }
   }
 
+  insertSeedCards(db, CARDS, now);
+}
+
+/** Inserts the cards in their order, the first made longest ago; partners by unique id. */
+export function insertSeedCards(db: DB, cards: SeedCard[], now: number) {
   const insertCard = db.prepare(
     `INSERT INTO portal_cards
        (account_user_id, partner_id, position, member_id, code_type, custom_name, card_number,
         expire_date, created_at, updated_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  CARDS.forEach((card, index) => {
-    const at = now - (CARDS.length - index) * DAY;
-    const partnerId = card.partner ? partnerIds.get(card.partner) : undefined;
-    if (card.partner && partnerId === undefined) throw new Error(`no partner ${card.partner}`);
+  cards.forEach((card, index) => {
+    const at = now - (cards.length - index) * DAY;
     const member = 'memberOf' in card ? memberIdOf(db, card.memberOf, card.user) : null;
     const stored = 'cardNumber' in card ? card : null;
     insertCard.run(
       accountUserIdOf(db, card.user),
-      partnerId ?? null,
+      card.partner ? partnerIdOf(db, card.partner) : null,
       index + 1,
       member,
       stored?.codeType ?? 'barcode',
