@@ -16,6 +16,12 @@ const part: LazyPart = {
 const LazyFlatList = lazyComponent(() => import('./listCode').then((m) => m.FlatList), part);
 const LazySectionList = lazyComponent(() => import('./listCode').then((m) => m.SectionList), part);
 
+/** The action sheet's layer, from the lists' chunk (see listCode.ts). */
+export const ActionSheetLayer = lazyComponent(
+  () => import('./listCode').then((m) => m.ActionSheetLayer),
+  { placeholder: null, whenFailed: 'leave-out' },
+);
+
 /** React Native's FlatList, loaded when first drawn or preloaded; a ref reaches the list. */
 export const FlatList = LazyFlatList as unknown as typeof NativeFlatList;
 

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { ActionSheetLayer } from '../components/lists';
 import { ActionSheetHost } from '../platform/actionSheet';
 import { createStackNavigator } from '../platform/navigators';
 import { useAppSelector } from '../state/hooks';
@@ -22,7 +23,7 @@ export function RootNavigation() {
   const signedIn = useAppSelector((state) => state.mainApp.accessToken !== null);
   return (
     <View style={styles.fill}>
-      <ActionSheetHost>
+      <ActionSheetHost layer={ActionSheetLayer}>
         {signedIn ? (
           <SignedIn.Navigator key="signed-in" screenOptions={modal}>
             <SignedIn.Screen name="Main" component={WalletTabs} />

@@ -24,6 +24,7 @@ import {
 import { recordingStore } from '../testSupport/recordingStore';
 import { renderScreens } from '../testSupport/renderScreen';
 import { setRequestTimeoutMs } from './httpClient';
+import { settleLazyLoads } from '../testSupport/lazyLoads';
 
 const mockAccount = { base: '' };
 jest.mock('../shared/endpoints', () => {
@@ -122,6 +123,8 @@ describe('single sign-on', () => {
       created.dispatch(changeConfig({ customEndpoint: `${server.base}m/shop/`, language: 'en' }));
     });
     fireEvent.press(screen.getByText('start'));
+    // The sign-in page's code arrives with its first use.
+    await settleLazyLoads();
     const web = screen.UNSAFE_getByType(WebView);
     act(() => {
       web.props.onShouldStartLoadWithRequest({ url: `${server.base}account/grant?code=1` });

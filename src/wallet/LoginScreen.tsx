@@ -1,4 +1,4 @@
-import { AccountSignInPage } from '../components/AccountSignInPage';
+import { AccountSignIn } from '../components/accountSignIn';
 import { WalletColors } from '../components/walletColors';
 import { withLanguage } from '../shared/withLanguage';
 import { deviceInfo } from '../platform/deviceInfo';
@@ -7,7 +7,7 @@ import type { WalletSignedOutScreenProps } from '../navigation/types';
 function LoginBody({ navigation, route }: WalletSignedOutScreenProps<'MainLogin'>) {
   const callback = route.params?.callback;
   return (
-    <AccountSignInPage
+    <AccountSignIn
       identifier={deviceInfo.bundleId()}
       indicatorColor={WalletColors.main}
       textColor={WalletColors.gray}

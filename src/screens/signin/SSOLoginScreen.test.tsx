@@ -9,6 +9,7 @@ import { startRecordingServer } from '../../testSupport/recordingServer';
 import { renderScreens } from '../../testSupport/renderScreen';
 import { InAppWebView } from '../../platform/webView';
 import { SSOLoginScreen } from './SSOLoginScreen';
+import { settleLazyLoads } from '../../testSupport/lazyLoads';
 
 const mockAccount = { base: '' };
 jest.mock('../../shared/endpoints', () => {
@@ -61,6 +62,8 @@ async function openSignIn() {
     );
   });
   fireEvent.press(screen.getByText('start'));
+  // The sign-in page's code arrives with its first use.
+  await settleLazyLoads();
   const web = screen.UNSAFE_getByType(WebView);
   const go = (url: string, isTopFrame = true) =>
     web.props.onShouldStartLoadWithRequest({ url, isTopFrame }) as boolean;

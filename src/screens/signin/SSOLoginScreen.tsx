@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 
-import { AccountSignInPage } from '../../components/AccountSignInPage';
+import { AccountSignIn } from '../../components/accountSignIn';
 import { withLanguage } from '../../shared/withLanguage';
 import { loginWithToken } from '../../services/ssoService';
 import { loginCompleteWithToken } from '../../state/auth/actions';
@@ -23,7 +23,7 @@ function SSOLoginBody() {
   };
 
   return (
-    <AccountSignInPage
+    <AccountSignIn
       identifier={serviceId}
       indicatorColor="#666"
       textColor="#333"
