@@ -13,6 +13,7 @@ module.exports = {
       preset: 'jest-expo',
       globalSetup: '<rootDir>/jest.globalSetup.js',
       setupFiles: ['<rootDir>/jest.setup.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.js'],
       transform: {
         ...expoPreset.transform,
         [SCRIPT]: [

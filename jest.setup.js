@@ -57,3 +57,4 @@ jest.mock('react-native-onesignal', () => ({
     },
   },
 }));
+
