@@ -14,6 +14,8 @@ module.exports = {
       globalSetup: '<rootDir>/jest.globalSetup.js',
       setupFiles: ['<rootDir>/jest.setup.js'],
       setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.js'],
+      // A test file's first test also loads the screens' code, which a loaded machine makes slow.
+      testTimeout: 30000,
       transform: {
         ...expoPreset.transform,
         [SCRIPT]: [

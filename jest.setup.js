@@ -57,4 +57,3 @@ jest.mock('react-native-onesignal', () => ({
     },
   },
 }));
-
