@@ -25,6 +25,9 @@ export interface CodeScannerProps {
   testID?: string;
 }
 
+/** Where the web build keeps the decoder's WebAssembly: the app's own origin, never a CDN. */
+export const DECODER_WASM_PATH = 'zxing/zxing_reader.wasm';
+
 export const DEFAULT_SCANNER_TEXTS: CodeScannerTexts = {
   asking: 'The camera is needed to scan codes.',
   refused: 'The camera is not allowed. Allow it in the settings to scan codes.',

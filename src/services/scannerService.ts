@@ -16,4 +16,6 @@ export const decodeScanReply = (body: unknown): ScanReply => ({
  * the request fails (no reply, or an HTTP error status such as for a used code).
  */
 export const scanQrCode = (code: string): Promise<ScanReply | null> =>
-  orNone(async () => decodeScanReply((await ServiceClient.post('v4/member/scanner', { code })).data));
+  orNone(async () =>
+    decodeScanReply((await ServiceClient.post('v4/member/scanner', { code })).data),
+  );

@@ -137,8 +137,7 @@ export async function adminRoutes(app: FastifyInstance, options: { enabled: bool
     async (request, reply) => {
       const { merchant: slug, point, count } = request.body;
       const merchant = db.prepare('SELECT id FROM merchants WHERE slug = ?').get(slug) as
-        | { id: number }
-        | undefined;
+        { id: number } | undefined;
       if (!merchant) return sendError(reply, 400, 'unknown_merchant');
       const now = app.now();
       const codes = db.transaction(() =>

@@ -64,7 +64,9 @@ function ScannerBody({ route, navigation }: Props) {
         ]);
         navigation.navigate('Member');
       } else {
-        showAlert(i18n.t('Error'), i18n.t(SCAN_ERROR), [{ text: i18n.t('OK'), onPress: readAgain }]);
+        showAlert(i18n.t('Error'), i18n.t(SCAN_ERROR), [
+          { text: i18n.t('OK'), onPress: readAgain },
+        ]);
       }
     },
     [dispatch, navigation, readAgain],
