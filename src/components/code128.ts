@@ -1,3 +1,4 @@
+/// <reference path="./jsbarcodeCode128.d.ts" />
 // jsbarcode's own CODE128 encoder (with its choice among the A, B and C sets), taken
 // without the package's entry, which brings every other symbology and its renderers.
 import { CODE128 } from 'jsbarcode/bin/barcodes/CODE128';
