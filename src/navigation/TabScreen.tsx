@@ -2,7 +2,7 @@ import { createTabNavigator } from '../platform/navigators';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { DelayedFreeze } from '../platform/delayedFreeze';
+import { Freeze } from 'react-freeze';
 
 import { colors } from '../components/colors';
 import { onForeground } from '../platform/appState';
@@ -40,7 +40,7 @@ function useOpenedNotification() {
 // navigators freeze it too (`freezeOnBlur`), the phones' through the screens library.
 function FrozenWhenHidden({ children }: { children: ReactNode }) {
   const focused = useIsFocused();
-  return <DelayedFreeze freeze={!focused}>{children}</DelayedFreeze>;
+  return <Freeze freeze={!focused}>{children}</Freeze>;
 }
 
 const frozenWhenHidden = ({ children }: { children: ReactNode }) => (

@@ -14,9 +14,8 @@ import type { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { Freeze } from 'react-freeze';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-
-import { DelayedFreeze } from './delayedFreeze';
 
 /** The options of the phones' navigators that the browser's honour. */
 interface ScreenOptions {
@@ -51,7 +50,7 @@ function SceneView({
       aria-hidden={!focused}
       pointerEvents={focused ? 'auto' : 'none'}
     >
-      <DelayedFreeze freeze={freeze}>{children}</DelayedFreeze>
+      <Freeze freeze={freeze}>{children}</Freeze>
     </View>
   );
 }
