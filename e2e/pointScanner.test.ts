@@ -5,7 +5,7 @@ import { issuePointCode } from '../server/src/member/pointCodes';
 import { PHONE_WEB_BUILD, type Demo } from './demo';
 import { fakeCameraFlags, qrCodeVideo } from './fakeCamera';
 import { journey } from './harness';
-import { pressAlertButton, see, until } from './memberApp';
+import { pressAlertButton, see, signInKnownPhone, until } from './memberApp';
 
 const SCAN_ERROR =
   'Cannot scan this code Because the code is incorrect Or you have successfully scanned the code';
@@ -19,19 +19,6 @@ function cameraOnPointCode(demo: Demo): string[] {
     .get() as { id: number };
   code = issuePointCode(demo.app.db, merchant.id, POINTS, Date.now());
   return fakeCameraFlags(qrCodeVideo(code));
-}
-
-async function signInEmily(demo: Demo, page: Page) {
-  await page.goto(demo.base);
-  await page
-    .getByRole('button', { name: 'Log in to receive special privileges', exact: true })
-    .click();
-  await page.getByTestId('phone-number').fill('0923334444');
-  await page.getByTestId('phone-login-submit').click();
-  await page.getByTestId('otp-key-1').waitFor();
-  const otp = /(\d{4})/.exec(demo.sms.at(-1)?.text ?? '')?.[1] ?? '';
-  for (const digit of otp) await page.getByTestId(`otp-key-${digit}`).click();
-  await see(page, 'Emily Carter');
 }
 
 const shownPoints = async (page: Page) =>
@@ -65,7 +52,8 @@ describe('point scanner', () => {
   journey(
     'a member scans a point code once: points rise after OK, and the same code again is refused after each read',
     async ({ demo, page }) => {
-      await signInEmily(demo, page);
+      await signInKnownPhone(demo, page, '0923334444');
+      await see(page, 'Emily Carter');
       const before = await shownPoints(page);
 
       await page.getByTestId('tab-Scanner').click();
