@@ -106,6 +106,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         { image: './assets/splash-icon.png', backgroundColor: '#ffffff', imageWidth: 200 },
       ],
       'expo-font',
+      [
+        'expo-camera',
+        {
+          cameraPermission: 'The camera scans the QR codes and barcodes that you hold up to it.',
+          microphonePermission: false,
+          recordAudioAndroid: false,
+        },
+      ],
       ['onesignal-expo-plugin', { mode: process.env.ONESIGNAL_MODE || 'development' }],
     ],
     extra: {

@@ -65,7 +65,7 @@ describe('the web build under its Content Security Policy', () => {
       const response = await page.goto(demo.base);
       const header = response?.headers()['content-security-policy'] ?? '';
       const policy = directives(header);
-      expect(policy.get('script-src')).toBe("'self'");
+      expect(policy.get('script-src')).toBe("'self' 'wasm-unsafe-eval'");
       expect(policy.get('connect-src')).toBe("'self'");
       expect(policy.get('frame-ancestors')).toBe("'self'");
       expect(policy.get('style-src')).toBe("'self' 'unsafe-inline'");

@@ -87,6 +87,9 @@ export const QUIET_CHROMIUM_FLAGS = [
   '--disable-sync',
 ];
 
-export async function openBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumPath(), args: QUIET_CHROMIUM_FLAGS });
+export async function openBrowser(flags: string[] = []): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [...QUIET_CHROMIUM_FLAGS, ...flags],
+  });
 }

@@ -44,6 +44,8 @@ export interface JourneyOptions {
   timeout?: number;
   /** Puts a fault proxy between the page and the demo (`journey.proxy`, `journey.base`). */
   faults?: boolean;
+  /** Extra Chromium flags, made once the journey's demo runs (a fake camera's video of its data). */
+  browserFlags?: (demo: Demo) => string[];
 }
 
 /**
@@ -77,7 +79,7 @@ function define(
     async () => {
       const demo = await startDemo(options.webRoot);
       const proxy = options.faults ? await startFaultProxy(demo.base) : null;
-      const browser = await openBrowser();
+      const browser = await openBrowser(options.browserFlags?.(demo) ?? []);
       const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
       await slowDown(page);
       const lines: string[] = [];

@@ -1,6 +1,6 @@
 import type { Frame, Page } from 'playwright-core';
 
-import { DEMO_PASSWORD } from './demo';
+import { DEMO_PASSWORD, type Demo } from './demo';
 
 /** The sign-in page inside the app's web view. */
 export async function signInFrame(page: Page): Promise<Frame> {
@@ -71,4 +71,17 @@ export async function until<T>(read: () => Promise<T>, expected: T, timeout = 10
     await new Promise((resolve) => setTimeout(resolve, 100));
     last = await read();
   }
+}
+
+/** Signs a known phone number in with the code the demo sent it by SMS. */
+export async function signInKnownPhone(demo: Demo, page: Page, number: string) {
+  await page.goto(demo.base);
+  await page
+    .getByRole('button', { name: 'Log in to receive special privileges', exact: true })
+    .click();
+  await page.getByTestId('phone-number').fill(number);
+  await page.getByTestId('phone-login-submit').click();
+  await page.getByTestId('otp-key-1').waitFor();
+  const code = /(\d{4})/.exec(demo.sms.at(-1)?.text ?? '')?.[1] ?? '';
+  for (const digit of code) await page.getByTestId(`otp-key-${digit}`).click();
 }

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 
 import { PHONE_WEB_BUILD } from './demo';
 import { journey } from './harness';
-import { see } from './memberApp';
+import { see, signInKnownPhone } from './memberApp';
 
 async function typeCode(page: Page, code: string) {
   for (const digit of code) await page.getByTestId(`otp-key-${digit}`).click();
@@ -45,15 +45,7 @@ describe('phone sign-in', () => {
   journey(
     'a known number signs straight in',
     async ({ demo, page }) => {
-      await page.goto(demo.base);
-      await page
-        .getByRole('button', { name: 'Log in to receive special privileges', exact: true })
-        .click();
-      await page.getByTestId('phone-number').fill('0923334444');
-      await page.getByTestId('phone-login-submit').click();
-      await page.getByTestId('otp-key-1').waitFor();
-      const code = /(\d{4})/.exec(demo.sms.at(-1)?.text ?? '')?.[1] ?? '';
-      await typeCode(page, code);
+      await signInKnownPhone(demo, page, '0923334444');
       await see(page, 'Emily Carter');
     },
     { webRoot: PHONE_WEB_BUILD },

@@ -15,6 +15,7 @@ const env = {
 const steps = [
   ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outputDir],
   ['tsx', 'scripts/webHead.ts', outputDir],
+  ['tsx', 'scripts/webDecoder.ts', outputDir],
   ['tsx', 'scripts/webCsp.ts', outputDir],
   ['tsx', 'scripts/precompress.ts', outputDir],
 ];

@@ -24,6 +24,7 @@ const COMPRESSIBLE = new Set([
   '.ico',
   '.txt',
   '.xml',
+  '.wasm',
   '.webmanifest',
 ]);
 

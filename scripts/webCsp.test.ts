@@ -23,11 +23,11 @@ describe("the web build's Content Security Policy", () => {
   };
 
   it.each([
-    ['path-form endpoints', pathForm, 'script-src', "'self'"],
+    ['path-form endpoints', pathForm, 'script-src', "'self' 'wasm-unsafe-eval'"],
     ['path-form endpoints', pathForm, 'connect-src', "'self'"],
     ['path-form endpoints', pathForm, 'img-src', "'self' data: blob:"],
     ['path-form endpoints', pathForm, 'frame-src', "'self' https:"],
-    ['named endpoints', named, 'script-src', "'self'"],
+    ['named endpoints', named, 'script-src', "'self' 'wasm-unsafe-eval'"],
     [
       'named endpoints',
       named,

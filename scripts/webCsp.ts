@@ -35,7 +35,8 @@ function sources(...entries: (string | null)[]): string {
  * to the services the build names (the page's own origin for path-form ones),
  * pictures from those services, and frames for the in-app web pages (https, the
  * account service, the maker's pages). React Native for the web writes its
- * styles inline.
+ * styles inline. The code scanner's decoder is WebAssembly from the page's own origin:
+ * compiling it needs 'wasm-unsafe-eval', which allows no eval of scripts.
  */
 export function webContentSecurityPolicy(settings: WebBuildSettings): string {
   const service = originOf(settings.serviceEndpoint);
@@ -45,7 +46,7 @@ export function webContentSecurityPolicy(settings: WebBuildSettings): string {
   const maker = originOf(settings.makerWeb);
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    "script-src 'self' 'wasm-unsafe-eval'",
     "style-src 'self' 'unsafe-inline'",
     `img-src ${sources("'self'", 'data:', 'blob:', service, custom)}`,
     "font-src 'self' data:",

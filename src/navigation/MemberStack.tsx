@@ -5,6 +5,7 @@ import { memberAboutRoutes, memberRoutes } from './routes/memberRoutes';
 import { newsMoreRoutes } from './routes/newsRoutes';
 import { notificationMoreRoutes } from './routes/notificationRoutes';
 import { privilegeMoreRoutes } from './routes/privilegeRoutes';
+import { scannerMoreRoutes } from './routes/scannerRoutes';
 import { stackOptions, stackScreens, type StackRoute } from './stack';
 import type { MemberStackParamList } from './types';
 
@@ -17,6 +18,7 @@ const routes: StackRoute<MemberStackParamList>[] = [
   ...newsMoreRoutes,
   ...notificationMoreRoutes,
   ...privilegeMoreRoutes,
+  ...scannerMoreRoutes,
   ...memberAboutRoutes,
 ];
 

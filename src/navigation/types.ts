@@ -38,6 +38,7 @@ export type NewsStackParamList = { NewsList: ListParams } & NewsRoutes;
 export type NotificationStackParamList = { NotificationList: ListParams } & NotificationRoutes;
 export type PrivilegeStackParamList = { PrivilegeList: ListParams } & PrivilegeRoutes;
 export type VoucherStackParamList = { VoucherList: ListParams; VoucherDetail: { idx: number } };
+export type ScannerStackParamList = { Scanner: ListParams };
 export type ConfigStackParamList = { ConfigMain: undefined };
 export type SSOLoginStackParamList = { Gateway: undefined } & SignInRoutes;
 export type PantrioLoginStackParamList = {
@@ -50,6 +51,7 @@ export type PantrioLoginStackParamList = {
 export type NewsMoreParamList = { MoreNews: ListParams } & NewsRoutes;
 export type NotificationMoreParamList = { MoreNotification: ListParams } & NotificationRoutes;
 export type PrivilegeMoreParamList = { MorePrivilege: ListParams } & PrivilegeRoutes;
+export type ScannerMoreParamList = { MoreScanner: ListParams };
 
 /** The member page and the routes it opens of its own. */
 export type MemberRoutes = {
@@ -66,7 +68,8 @@ export type MemberRoutes = {
 export type MemberStackParamList = MemberRoutes &
   NewsMoreParamList &
   NotificationMoreParamList &
-  PrivilegeMoreParamList;
+  PrivilegeMoreParamList &
+  ScannerMoreParamList;
 
 /** The "More" + identity routes of the member stack, opened from the "Others" menu. */
 export type MoreRouteName = {
@@ -80,6 +83,7 @@ export type TabParamList = {
   Privilege: NavigatorScreenParams<PrivilegeStackParamList> | undefined;
   Voucher: NavigatorScreenParams<VoucherStackParamList> | undefined;
   Member: NavigatorScreenParams<MemberStackParamList> | undefined;
+  Scanner: NavigatorScreenParams<ScannerStackParamList> | undefined;
   Config: NavigatorScreenParams<ConfigStackParamList> | undefined;
   SSOLogin: NavigatorScreenParams<SSOLoginStackParamList> | undefined;
   PantrioLogin: NavigatorScreenParams<PantrioLoginStackParamList> | undefined;

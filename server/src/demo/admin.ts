@@ -4,9 +4,11 @@ import '../core/context';
 import { jsonErrorHandler, sendError } from '../core/httpErrors';
 import { sendPage } from '../core/pages';
 import { integerField } from '../core/schemas';
+import { issuePointCode } from '../member/pointCodes';
 import { setUseStatus, USE_STATUSES, type UseStatus } from '../member/privileges';
 import { NEWS_PICTURES, newsImage, newsThumbnail, senderImage } from '../seed/seedNews';
 import { adminPage, adminResultPage, type AdminClaim, type AdminMerchant } from './pages';
+import { pointCodesPage } from './pointCodePage';
 
 type PublishBody = { merchant: string; title: string; detail?: string; push?: string };
 
@@ -43,6 +45,7 @@ export async function adminRoutes(app: FastifyInstance, options: { enabled: bool
     app.get('/demo/admin', off);
     app.post('/demo/admin/news', off);
     app.post('/demo/admin/privilege-use', off);
+    app.post('/demo/admin/point-codes', off);
     return;
   }
 
@@ -112,6 +115,36 @@ export async function adminRoutes(app: FastifyInstance, options: { enabled: bool
       }
       request.log.info({ useId: use, status }, 'demo claim status changed');
       return reply.redirect('/demo/admin', 303);
+    },
+  );
+
+  app.post<{ Body: { merchant: string; point: number; count: number } }>(
+    '/demo/admin/point-codes',
+    {
+      onRequest: sameOriginOnly,
+      schema: {
+        body: {
+          type: 'object',
+          required: ['merchant', 'point', 'count'],
+          properties: {
+            merchant: { type: 'string', pattern: '^[a-z0-9-]{1,64}$' },
+            point: integerField(1, 100000),
+            count: integerField(1, 20),
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      const { merchant: slug, point, count } = request.body;
+      const merchant = db.prepare('SELECT id FROM merchants WHERE slug = ?').get(slug) as
+        { id: number } | undefined;
+      if (!merchant) return sendError(reply, 400, 'unknown_merchant');
+      const now = app.now();
+      const codes = db.transaction(() =>
+        Array.from({ length: count }, () => issuePointCode(db, merchant.id, point, now)),
+      )();
+      request.log.info({ merchant: slug, point, count }, 'demo point codes issued');
+      return sendPage(reply, await pointCodesPage(slug, point, codes));
     },
   );
 

@@ -116,6 +116,16 @@ ${rows}
 <label><input type="checkbox" name="push" value="1" checked> ส่งการแจ้งเตือน / Send a push</label>
 <button type="submit">ลงข่าว / Publish</button>
 </form>
+<h2 style="font-size:1.1rem">รหัสสะสมแต้ม / Point codes</h2>
+<form method="post" action="/demo/admin/point-codes">
+<label for="code-merchant">ร้านค้า / Merchant</label>
+<select id="code-merchant" name="merchant" ${field}>${options}</select>
+<label for="code-point">แต้มต่อรหัส / Points per code</label>
+<input type="number" id="code-point" name="point" min="1" max="100000" value="10" required>
+<label for="code-count">จำนวนรหัส / Number of codes</label>
+<input type="number" id="code-count" name="count" min="1" max="20" value="1" required>
+<button type="submit">สร้างรหัส / Issue codes</button>
+</form>
 ${claimsSection(claims)}`,
   );
 }

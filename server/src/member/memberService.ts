@@ -13,6 +13,7 @@ import { newsRoutes } from './newsRoutes';
 import { phoneLoginRoutes } from './phoneLoginRoutes';
 import { privilegeRoutes } from './privilegeRoutes';
 import { profileRoutes } from './profileRoutes';
+import { scannerRoutes } from './scannerRoutes';
 import { voucherRoutes } from './voucherRoutes';
 import { zipCodeRoutes } from './zipCodeRoutes';
 
@@ -63,5 +64,6 @@ export async function memberService(app: FastifyInstance, options: MemberService
   await app.register(phoneLoginRoutes);
   await app.register(privilegeRoutes);
   await app.register(voucherRoutes);
+  await app.register(scannerRoutes);
   await app.register(zipCodeRoutes);
 }
