@@ -38,10 +38,23 @@ function WalletBody() {
   const navigation = useNavigation<WalletTabStackNavigation<CardStackParamList>>();
   const { width } = useWindowDimensions();
   const tileWidth = Math.min(width, 600) - SIDE_MARGIN * 2;
-  const { cards, loading, firstLoad, loadFailed, load, askToRemove } = useWalletCards();
+  const {
+    cards,
+    loading,
+    firstLoad,
+    loadFailed,
+    load,
+    askToRemove,
+    addPartnerCard,
+    addStoredCard,
+  } = useWalletCards();
 
   const openSearch = hasRouteAbove(navigation as unknown as NavigationProp<ParamListBase>, 'Search')
-    ? () => (navigation as unknown as NavigationProp<ParamListBase>).navigate('Search')
+    ? () =>
+        navigation.navigate('Search', {
+          callbackPartner: addPartnerCard,
+          callbackCustom: addStoredCard,
+        })
     : undefined;
 
   const open = useCallback(
