@@ -95,7 +95,8 @@ describe('adding and editing wallet cards', () => {
       await page.getByTestId('card-form-save').click();
       // The view shows the edit at once, and the list has it once stored.
       await until(() => page.getByTestId('card-view-number').innerText(), '4006 5555');
-      await see(page, 'Exp. 04/07/2028');
+      // The list under the view has it too once reloaded; the view's own line is the shown one.
+      await page.locator('text="Exp. 04/07/2028" >> visible=true').first().waitFor();
       const update = sent.find((call) => call.method === 'PATCH');
       expect(JSON.parse(update?.body ?? '{}')).toEqual({
         card_number: '4006 5555',
