@@ -86,7 +86,7 @@ function AddBody({ navigation, route }: AddProps) {
         <View style={styles.emblem}>
           <Image
             source={partner?.theme_main_icon ? { uri: partner.theme_main_icon } : DEFAULT_PICTURE}
-            style={styles.icon}
+            style={[styles.icon, partner ? styles.ring : null]}
           />
         </View>
         <View style={styles.side} />
@@ -179,6 +179,8 @@ const styles = StyleSheet.create({
   side: { width: 64, alignItems: 'center' },
   emblem: { flex: 1, alignItems: 'center' },
   icon: { width: 64, height: 64, borderRadius: 12 },
+  // A ring keeps an icon in the partner's own colour apart from the header.
+  ring: { borderWidth: 2, borderColor: '#fff' },
   body: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 48 },
   label: { fontSize: 14, color: '#555', marginTop: 20 },
   input: { fontSize: 18, color: '#222', paddingVertical: 8, borderBottomWidth: 1 },
