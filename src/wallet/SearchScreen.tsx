@@ -128,6 +128,8 @@ function SearchBody({ navigation, route }: WalletSignedInScreenProps<'Search'>) 
             testID="search-field"
             value={text}
             onChangeText={type}
+            placeholder={i18n.t('Search application name')}
+            placeholderTextColor={WalletColors.gray}
             autoCorrect={false}
             autoCapitalize="none"
             style={styles.input}
