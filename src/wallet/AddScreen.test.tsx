@@ -43,6 +43,15 @@ const pickDate = (date: Date) =>
   act(() => screen.UNSAFE_getByType(DatePickerModal).props.onConfirm(date));
 
 describe('the card form', () => {
+  // East of Greenwich, so that the phone's day and the UTC day of an early hour differ.
+  const zone = process.env.TZ;
+  beforeAll(() => {
+    process.env.TZ = 'Asia/Bangkok';
+  });
+  afterAll(() => {
+    process.env.TZ = zone;
+  });
+
   it('takes only letters, digits and spaces into the number', async () => {
     await openForm('Add', { callback: jest.fn() });
     const typed: [string, string][] = [
@@ -99,8 +108,8 @@ describe('the card form', () => {
     expect(StyleSheet.flatten(screen.getByText('Save').props.style).color).toBe('#FFF59D');
     fireEvent.press(screen.getByTestId('card-form-expiry'));
     expect(screen.UNSAFE_getByType(DatePickerModal).props.visible).toBe(true);
-    // Late in the evening: the day is the phone's, whatever the offset.
-    pickDate(new Date(2027, 0, 15, 23, 30));
+    // Early in the morning, still the day before in UTC: the day sent is the phone's.
+    pickDate(new Date(2027, 0, 15, 3, 30));
     expect(screen.UNSAFE_getByType(DatePickerModal).props.visible).toBe(false);
     expect(screen.getByText('January 15, 2027')).toBeTruthy();
     fireEvent.press(save());
