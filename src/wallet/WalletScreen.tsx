@@ -26,7 +26,7 @@ const SIDE_MARGIN = 16;
 const cardKey = (card: PartnerItemModel, index: number) =>
   card.id !== null && card.id !== 0 && card.id !== '' ? `card-${card.id}` : `at-${index}`;
 
-/** Whether any navigator above this screen has the route: a stack without the add flow shows no add controls. */
+/** Whether any navigator above has the route: without the add flow, no add controls. */
 function hasRouteAbove(navigation: NavigationProp<ParamListBase>, name: string): boolean {
   for (let at: NavigationProp<ParamListBase> | undefined = navigation; at; at = at.getParent()) {
     if (at.getState()?.routeNames.includes(name)) return true;
