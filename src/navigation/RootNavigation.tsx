@@ -4,9 +4,12 @@ import { ActionSheetLayer } from '../components/lists';
 import { ActionSheetHost } from '../platform/actionSheet';
 import { createStackNavigator } from '../platform/navigators';
 import { useAppSelector } from '../state/hooks';
+import { AddScreen } from '../wallet/AddScreen';
 import { LoginScreen } from '../wallet/LoginScreen';
 import { OpenScreen } from '../wallet/OpenScreen';
 import { OtherAppScreen } from '../wallet/OtherAppScreen';
+import { ScannerScreen } from '../wallet/ScannerScreen';
+import { SearchScreen } from '../wallet/SearchScreen';
 import { WelcomeScreen } from '../wallet/WelcomeScreen';
 import { inAppWeb } from './routes/webRoutes';
 import type { WalletSignedInParamList, WalletSignedOutParamList } from './types';
@@ -29,6 +32,10 @@ export function RootNavigation() {
             <SignedIn.Screen name="Main" component={WalletTabs} />
             <SignedIn.Screen name="OpenApp" component={OpenScreen} />
             <SignedIn.Screen name="View" component={OtherAppScreen} />
+            <SignedIn.Screen name="Search" component={SearchScreen} />
+            <SignedIn.Screen name="Scan" component={ScannerScreen} />
+            <SignedIn.Screen name="Add" component={AddScreen} />
+            <SignedIn.Screen name="Edit" component={AddScreen} />
           </SignedIn.Navigator>
         ) : (
           <SignedOut.Navigator key="signed-out" screenOptions={modal}>

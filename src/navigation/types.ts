@@ -13,7 +13,7 @@ import type {
 
 import type { InAppWebParams } from '../components/InAppWebScreen';
 import type { Id } from '../services/decode';
-import type { PartnerItemModel, PartnerModel } from '../services/portal/models';
+import type { CodeType, PartnerItemModel, PartnerModel } from '../services/portal/models';
 import type { PrivilegeCode } from '../services/privilegeService';
 
 /** A list screen: opened from the member page's "Others" menu it shows a back button. */
@@ -120,10 +120,49 @@ export type WalletTabParamList = {
   Setting: NavigatorScreenParams<SettingStackParamList> | undefined;
 };
 
+/** What the scanner read: its symbology's kind and the text. */
+export interface ScanRecord {
+  type: CodeType;
+  code: string;
+}
+
+/** What the card form hands back. */
+export interface CardFormValues {
+  card_number: string;
+  store_name: string;
+  /** The scan that opened the form; null when the number was typed. */
+  scan: ScanRecord | null;
+  /** "YYYY-MM-DD" in the phone's time zone, or "-" when no date was chosen. */
+  expire_date: string;
+}
+
+/** A stored card as its view shows it, handed to the form in edit mode and back. */
+export interface EditedCard {
+  id: Id | null;
+  expire_date: Date | null;
+  card_number: string | null;
+}
+
+export type AddPartnerCallback = (partner: PartnerModel) => void;
+export type AddStoredCardCallback = (partner: PartnerModel | null, values: CardFormValues) => void;
+
 export type WalletSignedInParamList = {
   Main: NavigatorScreenParams<WalletTabParamList> | undefined;
   OpenApp: { data: PartnerItemModel };
   View: { data: PartnerModel; fullData: PartnerItemModel; reloadCallback: () => void };
+  Search: { callbackPartner: AddPartnerCallback; callbackCustom: AddStoredCardCallback };
+  // `data` absent: an "Other Card".
+  Scan: {
+    data?: PartnerModel;
+    callback: (scan: ScanRecord, partner: PartnerModel | undefined) => void;
+    manualCallback: (partner: PartnerModel | undefined) => void;
+  };
+  Add: { data?: PartnerModel; scan?: ScanRecord; callback: AddStoredCardCallback };
+  Edit: {
+    data: PartnerModel;
+    fullData: EditedCard;
+    callback: (card: EditedCard, values: CardFormValues) => void;
+  };
 };
 
 export type WalletSignedOutScreenProps<Name extends keyof WalletSignedOutParamList> =

@@ -46,3 +46,8 @@ export function formatISODateTime(value: unknown): string {
 export function formatShortDate(value: unknown): string {
   return readDate(value)?.format('L') ?? '';
 }
+
+/** The date's day in the phone's time zone, as "YYYY-MM-DD". */
+export function formatCalendarDate(date: Date): string {
+  return dayjs(date).format('YYYY-MM-DD');
+}

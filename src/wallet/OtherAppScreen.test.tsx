@@ -1,11 +1,22 @@
-import { screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { Icon } from '../components/Icon';
+import { DatePickerModal } from '../platform/datePicker';
 import { PartnerItemModel } from '../services/portal/models';
 import { renderScreens } from '../testSupport/renderScreen';
-import { storedCard, walletStore } from '../testSupport/walletFixtures';
+import { setUpWalletServices, storedCard, walletStore } from '../testSupport/walletFixtures';
+import { AddScreen } from './AddScreen';
 import { OtherAppScreen } from './OtherAppScreen';
+
+jest.mock('../shared/endpoints', () =>
+  jest.requireActual('../testSupport/serviceBases').endpointsAtBases(),
+);
+jest.mock('../platform/deviceInfo', () =>
+  jest.requireActual('../testSupport/deviceStandIn').deviceAtStandIn(),
+);
+
+const services = setUpWalletServices();
 
 function EditStandIn() {
   return <Text>edit form</Text>;
@@ -61,5 +72,51 @@ describe("a stored card's view", () => {
   it('offers "Edit" only while the stack has an Edit route', async () => {
     await showCard(storedCard(3));
     expect(screen.queryByText('Edit')).toBeNull();
+  });
+});
+
+describe('editing a stored card from its view', () => {
+  const UPDATE = 'PATCH /portal/v1/partner/3/';
+
+  async function edit(reloadCallback: () => void) {
+    await walletStore();
+    const card = new PartnerItemModel(storedCard(3));
+    const params = { data: card.application, fullData: card, reloadCallback };
+    await renderScreens(
+      { View: OtherAppScreen, Edit: AddScreen },
+      undefined,
+      undefined,
+      [],
+      params,
+    );
+    fireEvent.press(screen.getByTestId('card-view-edit'));
+    await waitFor(() => expect(screen.getByTestId('card-form-number')).toBeTruthy());
+    // The form starts from what the view shows.
+    expect(screen.getByTestId('card-form-number').props.value).toBe('400612345678');
+    fireEvent.changeText(screen.getByTestId('card-form-number'), '4006 99');
+    act(() => screen.UNSAFE_getByType(DatePickerModal).props.onConfirm(new Date(2028, 6, 4, 9, 0)));
+    fireEvent.press(screen.getByTestId('card-form-save'));
+    await waitFor(() => expect(screen.queryByTestId('card-form-number')).toBeNull());
+    expect(screen.getByTestId('card-view-number').props.children).toBe('4006 99');
+    expect(screen.getByText('Exp. 07/04/2028')).toBeTruthy();
+  }
+
+  it.each([
+    ['reloads the list once the portal has it', 200, 1],
+    ['keeps the new values and says nothing when the portal refuses', 500, 0],
+  ])('%s', async (_case, status, reloads) => {
+    services.on(UPDATE, { status, body: {} });
+    const reload = jest.fn();
+    await edit(reload);
+    await waitFor(() => expect(services.portalRoutes()).toContain(UPDATE));
+    const sent = services.portalRequests().find((r) => `PATCH ${r.url}` === UPDATE);
+    expect(JSON.parse(sent?.body ?? '{}')).toEqual({
+      card_number: '4006 99',
+      expire_date: '2028-07-04',
+      store_name: '',
+    });
+    await waitFor(() => expect(reload).toHaveBeenCalledTimes(reloads));
+    expect(screen.getByTestId('card-view-number').props.children).toBe('4006 99');
+    expect(screen.queryByText('Error')).toBeNull();
   });
 });

@@ -13,10 +13,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CardCode } from '../components/CardCode';
 import { Icon } from '../components/Icon';
-import { formatShortDate } from '../shared/dateFormat';
+import { formatShortDate, readDate } from '../shared/dateFormat';
 import { i18n } from '../shared/language';
 import { withLanguage } from '../shared/withLanguage';
-import type { WalletSignedInScreenProps } from '../navigation/types';
+import { updatePartner } from '../services/portal/portalService';
+import type { CardFormValues, EditedCard, WalletSignedInScreenProps } from '../navigation/types';
 
 const DEFAULT_PICTURE = require('../../assets/images/corvanaapp_v2.png');
 
@@ -26,10 +27,27 @@ function OtherAppBody({ navigation, route }: WalletSignedInScreenProps<'View'>) 
   const partner = route.params.data;
   const card = route.params.fullData;
   // What the view shows: the card's, until an edit replaces it.
-  const [cardNumber] = useState(card.card_number);
-  const [expiry] = useState(card.expire_date);
+  const [cardNumber, setCardNumber] = useState(card.card_number);
+  const [expiry, setExpiry] = useState(card.expire_date);
   const titleColor = partner.theme_navigation_title_color || '#fff';
-  const canEdit = navigation.getState().routeNames.includes('Edit' as never);
+  const canEdit = navigation.getState().routeNames.includes('Edit');
+
+  // The view shows the edit at once; the list follows once the portal has it.
+  const edited = (shown: EditedCard, values: CardFormValues) => {
+    setCardNumber(values.card_number);
+    setExpiry(values.expire_date === '-' ? null : (readDate(values.expire_date)?.toDate() ?? null));
+    updatePartner(shown.id, {
+      card_number: values.card_number,
+      expire_date: values.expire_date,
+      store_name: values.store_name,
+    }).then(route.params.reloadCallback, () => undefined);
+  };
+  const openEdit = () =>
+    navigation.navigate('Edit', {
+      data: partner,
+      fullData: { id: card.id, expire_date: expiry, card_number: cardNumber },
+      callback: edited,
+    });
 
   let emblem;
   if (partner.theme_main_icon) {
@@ -67,7 +85,7 @@ function OtherAppBody({ navigation, route }: WalletSignedInScreenProps<'View'>) 
           <View style={styles.emblem}>{emblem}</View>
           <View style={styles.side}>
             {canEdit ? (
-              <Pressable testID="card-view-edit" accessibilityRole="button">
+              <Pressable testID="card-view-edit" accessibilityRole="button" onPress={openEdit}>
                 <Text style={[styles.edit, { color: titleColor }]}>{i18n.t('Edit')}</Text>
               </Pressable>
             ) : null}

@@ -26,7 +26,7 @@ const SIDE_MARGIN = 16;
 const cardKey = (card: PartnerItemModel, index: number) =>
   card.id !== null && card.id !== 0 && card.id !== '' ? `card-${card.id}` : `at-${index}`;
 
-/** Whether any navigator above this screen has the route (the add flow comes as its own part). */
+/** Whether any navigator above has the route: without the add flow, no add controls. */
 function hasRouteAbove(navigation: NavigationProp<ParamListBase>, name: string): boolean {
   for (let at: NavigationProp<ParamListBase> | undefined = navigation; at; at = at.getParent()) {
     if (at.getState()?.routeNames.includes(name)) return true;
@@ -38,10 +38,23 @@ function WalletBody() {
   const navigation = useNavigation<WalletTabStackNavigation<CardStackParamList>>();
   const { width } = useWindowDimensions();
   const tileWidth = Math.min(width, 600) - SIDE_MARGIN * 2;
-  const { cards, loading, firstLoad, loadFailed, load, askToRemove } = useWalletCards();
+  const {
+    cards,
+    loading,
+    firstLoad,
+    loadFailed,
+    load,
+    askToRemove,
+    addPartnerCard,
+    addStoredCard,
+  } = useWalletCards();
 
   const openSearch = hasRouteAbove(navigation as unknown as NavigationProp<ParamListBase>, 'Search')
-    ? () => (navigation as unknown as NavigationProp<ParamListBase>).navigate('Search')
+    ? () =>
+        navigation.navigate('Search', {
+          callbackPartner: addPartnerCard,
+          callbackCustom: addStoredCard,
+        })
     : undefined;
 
   const open = useCallback(
