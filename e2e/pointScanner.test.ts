@@ -50,7 +50,7 @@ const heldTrackStates = (page: Page) =>
 
 describe('point scanner', () => {
   journey(
-    'a member scans a point code once: points rise after OK, and the same code again is refused after each read',
+    'a member scans a point code once: points rise after OK, the same code again is refused after each read, and another tab turns the camera off',
     async ({ demo, page }) => {
       await signInKnownPhone(demo, page, '0923334444');
       await see(page, 'Emily Carter');
@@ -78,6 +78,9 @@ describe('point scanner', () => {
       // After OK the scanner reads the code again, and is refused again.
       await page.getByRole('alertdialog', { name: 'Error' }).waitFor({ timeout: 20000 });
       await pressAlertButton(page, 'Error', 'OK');
+      // Another tab turns the camera off.
+      await page.getByTestId('tab-Member').click();
+      await until(() => heldTrackStates(page), 'ended');
       const card = demo.app.db
         .prepare(
           `SELECT point FROM member_cards JOIN members ON members.id = member_cards.member_id

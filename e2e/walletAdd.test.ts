@@ -1,12 +1,16 @@
 /** @jest-environment node */
 import type { Page } from 'playwright-core';
 
+import { decodeCode } from './decodeCode';
 import { WALLET_WEB_BUILD } from './demo';
+import { fakeCameraFlags, qrCodeVideo } from './fakeCamera';
 import { journey } from './harness';
 import { see, until } from './memberApp';
-import { recordCalls, walletSignIn, type SentRequest } from './walletApp';
+import { recordCalls, shotOf, walletSignIn, type SentRequest } from './walletApp';
 
 const wallet = { webRoot: WALLET_WEB_BUILD };
+/** What the fake camera shows the wallet's scanner. */
+const SCANNED = 'CS20261225';
 
 const bodyOf = (sent: SentRequest[], method: string, pathname: RegExp) => {
   const call = sent.find((c) => c.method === method && pathname.test(c.url.pathname));
@@ -109,8 +113,7 @@ describe('adding and editing wallet cards', () => {
     wallet,
   );
 
-  // Waits for the camera adapter: the fake camera plays a QR code to the scanner.
-  journey.skip(
+  journey(
     'an "Other Card" scanned from a QR code is stored as one and shown as one',
     async ({ page, demo }) => {
       await page.goto(demo.base);
@@ -125,9 +128,17 @@ describe('adding and editing wallet cards', () => {
       await see(page, 'Corner Shop');
       expect(bodyOf(sent, 'POST', /^\/portal\/v1\/partner\/$/)).toMatchObject({
         code_type: 'qrcode',
+        card_number: SCANNED,
         custom_name: 'Corner Shop',
       });
+      // Its view draws a QR code that reads back as what the camera saw.
+      await page.getByText('Corner Shop', { exact: true }).click();
+      await page.getByTestId('card-code-qr').waitFor();
+      expect(await decodeCode(await shotOf(page, 'card-view-code'))).toEqual({
+        format: 'QRCode',
+        text: SCANNED,
+      });
     },
-    wallet,
+    { ...wallet, browserFlags: () => fakeCameraFlags(qrCodeVideo(SCANNED)), timeout: 120000 },
   );
 });

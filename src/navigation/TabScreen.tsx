@@ -43,9 +43,15 @@ function FrozenWhenHidden({ children }: { children: ReactNode }) {
   return <Freeze freeze={!focused}>{children}</Freeze>;
 }
 
-const frozenWhenHidden = ({ children }: { children: ReactNode }) => (
-  <FrozenWhenHidden>{children}</FrozenWhenHidden>
-);
+// A camera tab must draw its blur, which turns the camera off; it has no rows to spare.
+const DRAWS_WHEN_HIDDEN: readonly string[] = ['Scanner'];
+
+const frozenWhenHidden = ({ children, route }: { children: ReactNode; route: { name: string } }) =>
+  DRAWS_WHEN_HIDDEN.includes(route.name) ? (
+    <>{children}</>
+  ) : (
+    <FrozenWhenHidden>{children}</FrozenWhenHidden>
+  );
 
 /** Route `Main`: one tab per configured feature, in `ordering` order. */
 export function TabScreen() {
@@ -76,6 +82,7 @@ export function TabScreen() {
             tabBarAccessibilityLabel: item.name,
             tabBarButtonTestID: `tab-${item.identity}`,
             tabBarIcon: ({ color }) => <TabIcon item={item} color={color} />,
+            ...(DRAWS_WHEN_HIDDEN.includes(item.identity) ? { freezeOnBlur: false } : {}),
           }}
         />
       ))}
