@@ -25,10 +25,12 @@ export const IONICONS = {
   pricetag: 0xf4ea,
   'qr-code': 0xf4fc,
   'qr-code-outline': 0xf4fd,
+  'reorder-three': 0xf529,
   ribbon: 0xf544,
   scan: 0xf556,
   'settings-sharp': 0xf56d,
   'share-outline': 0xf572,
+  'swap-vertical': 0xf5b3,
   sync: 0xf5b6,
 } as const;
 

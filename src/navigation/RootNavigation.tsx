@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { lazyComponent } from '../components/lazyComponent';
 import { ActionSheetLayer } from '../components/lists';
 import { ActionSheetHost } from '../platform/actionSheet';
 import { createStackNavigator } from '../platform/navigators';
@@ -12,11 +13,20 @@ import { ScannerScreen } from '../wallet/ScannerScreen';
 import { SearchScreen } from '../wallet/SearchScreen';
 import { WelcomeScreen } from '../wallet/WelcomeScreen';
 import { inAppWeb } from './routes/webRoutes';
-import type { WalletSignedInParamList, WalletSignedOutParamList } from './types';
+import type {
+  WalletSignedInParamList,
+  WalletSignedInScreenProps,
+  WalletSignedOutParamList,
+} from './types';
 import { WalletTabs } from './WalletTabs';
 
 const SignedOut = createStackNavigator<WalletSignedOutParamList>();
 const SignedIn = createStackNavigator<WalletSignedInParamList>();
+
+// Its drag-to-reorder list and the gesture code under it load only when sorting.
+const OrderingScreen = lazyComponent<WalletSignedInScreenProps<'Order'>>(() =>
+  import('../wallet/OrderingScreen').then((m) => m.OrderingScreen),
+);
 
 // Both stacks show their screens as modal sheets without a header of the navigator's.
 const modal = { headerShown: false, presentation: 'modal' } as const;
@@ -36,6 +46,7 @@ export function RootNavigation() {
             <SignedIn.Screen name="Scan" component={ScannerScreen} />
             <SignedIn.Screen name="Add" component={AddScreen} />
             <SignedIn.Screen name="Edit" component={AddScreen} />
+            <SignedIn.Screen name="Order" component={OrderingScreen} />
           </SignedIn.Navigator>
         ) : (
           <SignedOut.Navigator key="signed-out" screenOptions={modal}>

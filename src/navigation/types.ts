@@ -163,6 +163,11 @@ export type WalletSignedInParamList = {
     fullData: EditedCard;
     callback: (card: EditedCard, values: CardFormValues) => void;
   };
+  /** `callback` keeps a drop: the card and its new place; false when it was not kept. */
+  Order: {
+    data: PartnerItemModel[];
+    callback: (card: PartnerItemModel, position: number) => Promise<boolean>;
+  };
 };
 
 export type WalletSignedOutScreenProps<Name extends keyof WalletSignedOutParamList> =

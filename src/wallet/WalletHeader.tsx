@@ -9,11 +9,18 @@ export interface WalletHeaderProps {
   /** A fixed English title: the wallet's header titles do not go through the dictionary. */
   title: string;
   hasBack?: boolean;
+  /** Stands where the back button would; a screen has one or the other. */
+  leftItem?: ReactNode;
   rightItem?: ReactNode;
 }
 
 /** The header bar of a wallet tab's stack: white, dark text, the title centred. */
-export function WalletHeader({ title, hasBack = false, rightItem }: WalletHeaderProps) {
+export function WalletHeader({
+  title,
+  hasBack = false,
+  leftItem,
+  rightItem,
+}: WalletHeaderProps) {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   return (
@@ -31,7 +38,9 @@ export function WalletHeader({ title, hasBack = false, rightItem }: WalletHeader
             >
               <Icon name="chevron-back" size={26} color="#222" />
             </Pressable>
-          ) : null}
+          ) : (
+            leftItem
+          )}
         </View>
         <Text role="heading" numberOfLines={1} style={styles.title}>
           {title}

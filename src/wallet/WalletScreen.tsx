@@ -16,15 +16,12 @@ import { withLanguage } from '../shared/withLanguage';
 import type { PartnerItemModel } from '../services/portal/models';
 import type { CardStackParamList, WalletTabStackNavigation } from '../navigation/types';
 import { AddCardTile } from './AddCardTile';
+import { cardKey } from './cardKey';
 import { useWalletCards } from './useWalletCards';
 import { WalletCardTile } from './WalletCardTile';
 import { WalletHeader } from './WalletHeader';
 
 const SIDE_MARGIN = 16;
-
-// A card without a usable id (a reply of wrong types) is told apart by its place.
-const cardKey = (card: PartnerItemModel, index: number) =>
-  card.id !== null && card.id !== 0 && card.id !== '' ? `card-${card.id}` : `at-${index}`;
 
 /** Whether any navigator above has the route: without the add flow, no add controls. */
 function hasRouteAbove(navigation: NavigationProp<ParamListBase>, name: string): boolean {
@@ -47,15 +44,23 @@ function WalletBody() {
     askToRemove,
     addPartnerCard,
     addStoredCard,
+    moveCard,
   } = useWalletCards();
+  const above = navigation as unknown as NavigationProp<ParamListBase>;
 
-  const openSearch = hasRouteAbove(navigation as unknown as NavigationProp<ParamListBase>, 'Search')
+  const openSearch = hasRouteAbove(above, 'Search')
     ? () =>
         navigation.navigate('Search', {
           callbackPartner: addPartnerCard,
           callbackCustom: addStoredCard,
         })
     : undefined;
+
+  // Sorting needs two cards at least.
+  const openSort =
+    cards.length > 1 && hasRouteAbove(above, 'Order')
+      ? () => navigation.navigate('Order', { data: cards, callback: moveCard })
+      : undefined;
 
   const open = useCallback(
     (card: PartnerItemModel) => {
@@ -75,6 +80,19 @@ function WalletBody() {
       <StatusBar barStyle="dark-content" backgroundColor="#fff" />
       <WalletHeader
         title="Card"
+        leftItem={
+          openSort ? (
+            <Pressable
+              testID="wallet-sort"
+              accessibilityRole="button"
+              accessibilityLabel="Sort"
+              onPress={openSort}
+              hitSlop={8}
+            >
+              <Icon name="swap-vertical" size={26} color="#222" />
+            </Pressable>
+          ) : null
+        }
         rightItem={
           openSearch ? (
             <Pressable

@@ -13,6 +13,7 @@ import {
   listPartner,
   loginToPartnerWithToken,
   removePartner,
+  updatePartner,
   type StoredCardFields,
 } from '../services/portal/portalService';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
@@ -42,6 +43,8 @@ export function useWalletCards() {
   // The last list load failed: the list says so above what it still shows.
   const [loadFailed, setLoadFailed] = useState(false);
   const mounted = useRef(true);
+  // Moves reach the portal one after another, in the order they were dropped.
+  const moves = useRef<Promise<unknown>>(Promise.resolve());
 
   const refreshProfile = useCallback(() => {
     getProfile().then(
@@ -143,6 +146,33 @@ export function useWalletCards() {
     [load],
   );
 
+  /**
+   * The sort screen's drop: the list takes the new order at once, and the portal keeps it
+   * for the next load. A move the portal refuses is told, and the list reloads its order.
+   */
+  const moveCard = useCallback(
+    (card: PartnerItemModel, position: number): Promise<boolean> => {
+      setCards((shown) => {
+        const rest = shown.filter((other) => other !== card);
+        return rest.length === shown.length
+          ? shown
+          : [...rest.slice(0, position), card, ...rest.slice(position)];
+      });
+      const sent = moves.current.then(() => updatePartner(card.id, { position }));
+      moves.current = sent.catch(() => undefined);
+      return sent.then(
+        () => true,
+        (error: unknown) => {
+          logger.log(`[MAIN] moving a card failed: ${String(error)}`);
+          failed('Cannot move this card');
+          if (mounted.current) load();
+          return false;
+        },
+      );
+    },
+    [load],
+  );
+
   return {
     cards,
     loading,
@@ -152,5 +182,6 @@ export function useWalletCards() {
     addPartnerCard,
     addStoredCard,
     askToRemove,
+    moveCard,
   };
 }

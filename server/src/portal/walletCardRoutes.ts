@@ -23,6 +23,7 @@ import {
   deleteCard,
   insertCard,
   memberOfToken,
+  moveCard,
   updateCard,
 } from './walletCards';
 import { requireWalletUser, walletUserOfRequest } from './walletUser';
@@ -36,7 +37,12 @@ type AddBody = {
   code_type?: CodeType;
 };
 
-type UpdateBody = { card_number?: string; expire_date?: string; store_name?: string };
+type UpdateBody = {
+  card_number?: string;
+  expire_date?: string;
+  store_name?: string;
+  position?: number;
+};
 
 // With `app_jwt` a partner member card, otherwise a stored card.
 const addBody = {
@@ -61,6 +67,8 @@ const updateBody = {
     card_number: cardNumberField,
     expire_date: expireDateField,
     store_name: storeNameField,
+    // The card's place in the user's list, counted from 0; a place past the end is the end.
+    position: { type: 'integer', minimum: 0, maximum: 100000 },
   },
 } as const;
 
@@ -125,7 +133,7 @@ export async function walletCardRoutes(app: FastifyInstance, options: PortalRout
       const addresses = options.addresses(request);
       const card = cardOf(db, user.id, request.params.id);
       if (!card) return sendError(reply, 404, 'not_found');
-      const { card_number, expire_date, store_name } = request.body;
+      const { card_number, expire_date, store_name, position } = request.body;
       const changes: CardChanges = { card_number };
       if (expire_date !== undefined) {
         const expiry = expiryDate(expire_date);
@@ -135,7 +143,10 @@ export async function walletCardRoutes(app: FastifyInstance, options: PortalRout
       // The edit form has no store-name field and always sends "": that keeps the name.
       if (store_name) changes.custom_name = store_name;
       const now = app.now();
-      updateCard(db, card, changes, now);
+      // A move alone is no edit of the card: its `updated_at` stays.
+      const edits = card_number !== undefined || expire_date !== undefined || store_name !== undefined;
+      if (edits) updateCard(db, card, changes, now);
+      if (position !== undefined) moveCard(db, card, position);
       const updated = cardOf(db, user.id, card.id) ?? card;
       return cardRecords(db, [updated], addresses, now)[0];
     },

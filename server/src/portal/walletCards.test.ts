@@ -170,6 +170,53 @@ describe('adding, editing and removing stored cards', () => {
   });
 });
 
+describe('moving cards', () => {
+  // ploy's five seeded cards, named by their place before the move.
+  it.each([
+    ['the first card to the third place', 0, 2, [1, 2, 0, 3, 4]],
+    ['the last card to the top', 4, 0, [4, 0, 1, 2, 3]],
+    ['a card past the end', 1, 99, [0, 2, 3, 4, 1]],
+    ['a card to where it is', 3, 3, [0, 1, 2, 3, 4]],
+  ])('moves %s, and the list keeps the new order', async (_label, from, to, order) => {
+    const token = await walletToken(server.app, 'ploy');
+    const before = await listCards(server.app, token);
+    server.clock.now += 1000;
+    const res = await portal(server.app, token).patch(`/v1/partner/${before[from].id}/`, {
+      position: to,
+    });
+    expect(res.statusCode).toBe(200);
+    const after = await listCards(server.app, token);
+    expect(after.map((c) => c.id)).toEqual(order.map((at) => before[at].id));
+    // A move is no edit: the card's own fields and time stay.
+    const moved = after.find((c) => c.id === before[from].id);
+    expect(moved?.updated_at).toBe(before[from].updated_at);
+  });
+
+  it('adds a new card after a moved list, and moves it among the others', async () => {
+    const token = await walletToken(server.app, 'ploy');
+    const before = await listCards(server.app, token);
+    await portal(server.app, token).patch(`/v1/partner/${before[4].id}/`, { position: 0 });
+    const { id } = (await portal(server.app, token).post('/v1/partner/', stored)).json<RawCard>();
+    await portal(server.app, token).patch(`/v1/partner/${id}/`, { position: 1 });
+    const after = await listCards(server.app, token);
+    expect(after.map((c) => c.id)).toEqual([
+      before[4].id,
+      id,
+      ...before.slice(0, 4).map((c) => c.id),
+    ]);
+  });
+
+  it("leaves another user's order alone", async () => {
+    const mint = await walletToken(server.app, 'mint');
+    const first = (await portal(server.app, mint).post('/v1/partner/', stored)).json<RawCard>();
+    const second = (await portal(server.app, mint).post('/v1/partner/', stored)).json<RawCard>();
+    const ploy = await walletToken(server.app, 'ploy');
+    const ploys = await listCards(server.app, ploy);
+    await portal(server.app, ploy).patch(`/v1/partner/${ploys[0].id}/`, { position: 4 });
+    expect((await listCards(server.app, mint)).map((c) => c.id)).toEqual([first.id, second.id]);
+  });
+});
+
 describe("another user's cards", () => {
   const ploysCard = async () => {
     const [card] = (await listCards(server.app, await walletToken(server.app, 'ploy'))).slice(2);
@@ -179,6 +226,7 @@ describe("another user's cards", () => {
 
   it.each([
     ['edit', 'PATCH', { card_number: '1', store_name: 'Mine now' }],
+    ['move', 'PATCH', { position: 0 }],
     ['remove', 'DELETE', undefined],
   ] as const)(
     'cannot be found to %s, like unknown ones, and stay as they were',
@@ -245,6 +293,9 @@ describe('bodies that are refused', () => {
     ['a date in another form', { expire_date: '2027-6-30' }],
     ['a day that does not exist', { expire_date: '2027-04-31' }],
     ['an overlong store name', { store_name: 's'.repeat(101) }],
+    ['a place before the first', { position: -1 }],
+    ['a place that is no whole number', { position: 1.5 }],
+    ['a place that is text', { position: 'top' }],
   ])('editing with %s', async (_label, body) => {
     const token = await walletToken(server.app, 'ploy');
     const [, , card] = await listCards(server.app, token);

@@ -197,6 +197,22 @@ export function updateCard(db: DB, card: CardRow, changes: CardChanges, now: num
   );
 }
 
+/**
+ * Moves the card to the place `position` (counted from 0, within the user's list) and numbers
+ * the user's cards again from there, in one transaction.
+ */
+export function moveCard(db: DB, card: CardRow, position: number) {
+  db.transaction(() => {
+    const others = cardsOf(db, card.account_user_id).filter((row) => row.id !== card.id);
+    const at = Math.min(Math.max(0, position), others.length);
+    const ordered = [...others.slice(0, at), card, ...others.slice(at)];
+    const place = db.prepare('UPDATE portal_cards SET position = ? WHERE id = ?');
+    ordered.forEach((row, index) => {
+      if (row.position !== index + 1 || row.id === card.id) place.run(index + 1, row.id);
+    });
+  })();
+}
+
 /** Removes the card; the member token it handed out last stops working with it. */
 export function deleteCard(db: DB, card: CardRow, now: number) {
   db.transaction(() => {

@@ -106,7 +106,15 @@ export interface StoredCardUpdate {
   store_name: string;
 }
 
-export async function updatePartner(id: Id | null, fields: StoredCardUpdate): Promise<void> {
+/** The card's new place in the user's list, counted from 0. */
+export interface CardMove {
+  position: number;
+}
+
+export async function updatePartner(
+  id: Id | null,
+  fields: StoredCardUpdate | CardMove,
+): Promise<void> {
   await PortalClient.patch(`/v1/partner/${pathSegment(id)}/`, fields);
 }
 

@@ -1,5 +1,5 @@
 import en from './en';
-import { DICTIONARY_KEYS, type DictionaryKey } from './keys';
+import { APP_KEYS, DICTIONARY_KEYS, type DictionaryKey } from './keys';
 import th from './th';
 
 const EN_EXCEPTIONS: [DictionaryKey, string][] = [
@@ -54,12 +54,18 @@ const LATIN_TH_KEYS: DictionaryKey[] = ['Google Map', 'Apple Map', 'E-Commerce']
 
 const THAI_CHAR = /[\u0E00-\u0E7F]/;
 
-const sortedKeys = [...DICTIONARY_KEYS].sort();
+const sortedKeys = [...DICTIONARY_KEYS, ...APP_KEYS].sort();
 
 describe('dictionary keys', () => {
   it('has 274 unique keys', () => {
     expect(DICTIONARY_KEYS).toHaveLength(274);
     expect(new Set(DICTIONARY_KEYS).size).toBe(274);
+  });
+
+  it("keeps the app's own keys apart from the others", () => {
+    expect(APP_KEYS.filter((key) => (DICTIONARY_KEYS as readonly string[]).includes(key))).toEqual(
+      [],
+    );
   });
 
   it('has no key containing a dot', () => {
@@ -97,7 +103,9 @@ describe('en', () => {
 });
 
 describe('th', () => {
-  const thaiKeys = DICTIONARY_KEYS.filter((key) => !LATIN_TH_KEYS.includes(key));
+  const thaiKeys = [...DICTIONARY_KEYS, ...APP_KEYS].filter(
+    (key) => !LATIN_TH_KEYS.includes(key),
+  );
 
   it.each(thaiKeys)('%j is written in Thai', (key) => {
     expect(th[key]).toMatch(THAI_CHAR);

@@ -1,4 +1,4 @@
-import { DICTIONARY_KEYS, type DictionaryKey } from './keys';
+import { APP_KEYS, DICTIONARY_KEYS, type DictionaryKey } from './keys';
 
 // Only texts that differ from their key are listed here.
 const overrides: Partial<Record<DictionaryKey, string>> = {
@@ -40,7 +40,7 @@ const overrides: Partial<Record<DictionaryKey, string>> = {
   minute: 'minute.',
 };
 
-const entries = DICTIONARY_KEYS.map((key) => [key, overrides[key] ?? key]);
+const entries = [...DICTIONARY_KEYS, ...APP_KEYS].map((key) => [key, overrides[key] ?? key]);
 const en = Object.fromEntries(entries) as Record<DictionaryKey, string>;
 
 export default en;

@@ -276,4 +276,7 @@ export const DICTIONARY_KEYS = [
   'No Voucher',
 ] as const;
 
-export type DictionaryKey = (typeof DICTIONARY_KEYS)[number];
+/** Texts the app adds for what it does beyond the keys above. */
+export const APP_KEYS = ['Cannot move this card'] as const;
+
+export type DictionaryKey = (typeof DICTIONARY_KEYS)[number] | (typeof APP_KEYS)[number];

@@ -280,6 +280,7 @@ const th: Record<DictionaryKey, string> = {
   minute: 'นาที',
   'Are you sure to use this voucher?': 'ต้องการใช้บัตรกำนัลนี้ใช่หรือไม่?',
   'No Voucher': 'ไม่มีบัตรกำนัล',
+  'Cannot move this card': 'ไม่สามารถย้ายบัตรนี้ได้',
 };
 
 export default th;
