@@ -32,7 +32,7 @@ function SortRow({
       onPressOut={() => setTimeout(onDragEnd, 0)}
       style={[styles.row, isActive && styles.lifted]}
     >
-      <Text numberOfLines={1} style={styles.name}>
+      <Text testID="sort-row-name" numberOfLines={1} style={styles.name}>
         {rowName(card)}
       </Text>
       <Icon name="reorder-three" size={24} color="#b0b0b0" />

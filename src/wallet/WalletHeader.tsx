@@ -15,12 +15,7 @@ export interface WalletHeaderProps {
 }
 
 /** The header bar of a wallet tab's stack: white, dark text, the title centred. */
-export function WalletHeader({
-  title,
-  hasBack = false,
-  leftItem,
-  rightItem,
-}: WalletHeaderProps) {
+export function WalletHeader({ title, hasBack = false, leftItem, rightItem }: WalletHeaderProps) {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   return (

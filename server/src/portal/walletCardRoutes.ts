@@ -144,7 +144,8 @@ export async function walletCardRoutes(app: FastifyInstance, options: PortalRout
       if (store_name) changes.custom_name = store_name;
       const now = app.now();
       // A move alone is no edit of the card: its `updated_at` stays.
-      const edits = card_number !== undefined || expire_date !== undefined || store_name !== undefined;
+      const edits =
+        card_number !== undefined || expire_date !== undefined || store_name !== undefined;
       if (edits) updateCard(db, card, changes, now);
       if (position !== undefined) moveCard(db, card, position);
       const updated = cardOf(db, user.id, card.id) ?? card;

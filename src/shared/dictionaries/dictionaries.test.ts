@@ -103,9 +103,7 @@ describe('en', () => {
 });
 
 describe('th', () => {
-  const thaiKeys = [...DICTIONARY_KEYS, ...APP_KEYS].filter(
-    (key) => !LATIN_TH_KEYS.includes(key),
-  );
+  const thaiKeys = [...DICTIONARY_KEYS, ...APP_KEYS].filter((key) => !LATIN_TH_KEYS.includes(key));
 
   it.each(thaiKeys)('%j is written in Thai', (key) => {
     expect(th[key]).toMatch(THAI_CHAR);
