@@ -13,6 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '../components/Icon';
+import { scannerTexts } from '../components/scannerTexts';
 import { CodeScanner, type ScannedCode } from '../platform/codeScanner';
 import { i18n } from '../shared/language';
 import { withLanguage } from '../shared/withLanguage';
@@ -72,7 +73,12 @@ function ScannerBody({ navigation, route }: WalletSignedInScreenProps<'Scan'>) {
   return (
     <View testID="scanner-screen" style={styles.screen}>
       <StatusBar barStyle="light-content" backgroundColor="#000" />
-      <CodeScanner active={focused} onScan={scanned} style={StyleSheet.absoluteFill} />
+      <CodeScanner
+        active={focused}
+        onScan={scanned}
+        style={StyleSheet.absoluteFill}
+        texts={scannerTexts()}
+      />
       <View style={StyleSheet.absoluteFill} pointerEvents="none">
         <View style={[styles.mask, styles.grow]} />
         <View style={styles.middle}>

@@ -9,6 +9,7 @@ import { scanQrCode } from '../../services/scannerService';
 import { useAppDispatch } from '../../state/hooks';
 import { refreshUserData } from '../../state/member/actions';
 import { showAlert } from '../../platform/alert';
+import { scannerTexts } from '../../components/scannerTexts';
 import { CodeScanner, type ScannedCode } from '../../platform/codeScanner';
 import type {
   MemberStackParamList,
@@ -81,6 +82,7 @@ function ScannerBody({ route, navigation }: Props) {
               testID="point-scanner"
               active={cameraOn}
               readKey={readKey}
+              texts={scannerTexts()}
               onScan={(scanned) => void onScan(scanned)}
             />
           ) : null}

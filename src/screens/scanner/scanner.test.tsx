@@ -48,11 +48,11 @@ function Member() {
   return <Text>member tab</Text>;
 }
 
-async function open() {
+async function open(language = 'en') {
   const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   let dispatched: jest.SpyInstance | null = null;
   const rendered = await renderScreens({ Scanner: ScannerScreen, Member }, (store) => {
-    store.dispatch(changeConfig({ customEndpoint: `${server.base}m/shop/`, language: 'en' }));
+    store.dispatch(changeConfig({ customEndpoint: `${server.base}m/shop/`, language }));
     dispatched = jest.spyOn(store, 'dispatch');
   });
   return { ...rendered, alert, dispatched: dispatched as unknown as jest.SpyInstance };
@@ -140,6 +140,13 @@ describe('point scanner', () => {
     expect(camera.props).toBeNull();
     fireEvent.press(screen.getByText('Open Settings'));
     expect(settings).toHaveBeenCalled();
+  });
+
+  it('asks for the camera in the app language', async () => {
+    Object.assign(permission, { granted: false, canAskAgain: true });
+    await open('th');
+    expect(screen.getByText('แอปพลิเคชันต้องการเข้าถึงกล้องของคุณ')).toBeTruthy();
+    expect(screen.getByText('อนุญาตให้ใช้กล้อง')).toBeTruthy();
   });
 });
 

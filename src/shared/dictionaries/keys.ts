@@ -277,6 +277,11 @@ export const DICTIONARY_KEYS = [
 ] as const;
 
 /** Texts the app adds for what it does beyond the keys above. */
-export const APP_KEYS = ['Cannot move this card'] as const;
+export const APP_KEYS = [
+  'Cannot move this card',
+  'Allow the camera in the settings to scan codes',
+  'Allow Camera',
+  'Open Settings',
+] as const;
 
 export type DictionaryKey = (typeof DICTIONARY_KEYS)[number] | (typeof APP_KEYS)[number];

@@ -281,6 +281,9 @@ const th: Record<DictionaryKey, string> = {
   'Are you sure to use this voucher?': 'ต้องการใช้บัตรกำนัลนี้ใช่หรือไม่?',
   'No Voucher': 'ไม่มีบัตรกำนัล',
   'Cannot move this card': 'ไม่สามารถย้ายบัตรนี้ได้',
+  'Allow the camera in the settings to scan codes': 'กรุณาอนุญาตให้ใช้กล้องในการตั้งค่าเพื่อสแกนโค้ด',
+  'Allow Camera': 'อนุญาตให้ใช้กล้อง',
+  'Open Settings': 'เปิดการตั้งค่า',
 };
 
 export default th;
