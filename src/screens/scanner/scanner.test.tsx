@@ -48,7 +48,7 @@ function Member() {
   return <Text>member tab</Text>;
 }
 
-async function open(language = 'en') {
+async function open(language: 'th' | 'en' = 'en') {
   const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   let dispatched: jest.SpyInstance | null = null;
   const rendered = await renderScreens({ Scanner: ScannerScreen, Member }, (store) => {
