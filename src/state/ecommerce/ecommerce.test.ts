@@ -1,17 +1,22 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { Alert } from 'react-native';
 
+import { setRequestTimeoutMs } from '../../services/httpClient';
 import type { CartLine, ProductRecord } from '../../services/shop/records';
 import { installDictionaries } from '../../shared/installLanguage';
 import { I18nLocalize } from '../../shared/language';
 import { navigationRef } from '../../shared/navigationRef';
 import { eventually } from '../../testSupport/eventually';
 import { captureLog } from '../../testSupport/logCapture';
-import { startRecordingServer, type RecordedRequest } from '../../testSupport/recordingServer';
+import {
+  noReply,
+  startRecordingServer,
+  type RecordedRequest,
+} from '../../testSupport/recordingServer';
 import { recordingStore } from '../../testSupport/recordingStore';
 import { loginCompleteWithToken, logout } from '../auth/actions';
 import * as shop from './actions';
-import type { EcommerceState } from './reducer';
+import { ecommerceInitial, ecommerceReducer, type EcommerceState } from './reducer';
 
 type Answer = { status?: number; body?: unknown; type?: string };
 
@@ -139,6 +144,35 @@ const FAILURES: [string, Answer][] = [
   ['no body', { body: '' }],
 ];
 
+describe('Actions and slice', () => {
+  it('names its 56 types as their constants, 16 service families of three and 4 cart steps of two', () => {
+    const types = Object.entries(shop).filter(([name]) => /^[A-Z_]+$/.test(name));
+    expect(types).toHaveLength(56);
+    for (const [name, value] of types) expect(value).toBe(name);
+    expect(types.filter(([name]) => name.endsWith('_FAIL'))).toHaveLength(16);
+  });
+
+  it.each([
+    ['getProductDetail', shop.getProductDetail(9), { productId: 9 }],
+    ['getProductCategory', shop.getProductCategory('c1'), { categoryId: 'c1' }],
+    ['getOrderDetail', shop.getOrderDetail(5), { orderId: 5 }],
+    ['deleteShippingAddress', shop.deleteShippingAddress(3), { shippingId: 3 }],
+    ['searchProduct', shop.searchProduct({ keyword: 'mug' }), { data: { keyword: 'mug' } }],
+    [
+      'submitTransferNotify',
+      shop.submitTransferNotify({ order: 'SO-5', bank: 'B', date: 'D', amount: '1' }, null),
+      { data: { order: 'SO-5', bank: 'B', date: 'D', amount: '1' }, attachment: null },
+    ],
+    ['addProduct', shop.addProduct(product(1), 2), { data: product(1), quantity: 2 }],
+  ])('%s carries its named fields', (_name, action, payload) => {
+    expect(action.payload).toEqual(payload);
+  });
+
+  it('leaves the slice as it is for any other Action', () => {
+    expect(ecommerceReducer(ecommerceInitial, { type: 'NEWS_LOAD' })).toBe(ecommerceInitial);
+  });
+});
+
 describe('service families', () => {
   it.each(FAMILIES)(
     '%s stores what the service gives',
@@ -176,6 +210,19 @@ describe('service families', () => {
       expect(held).not.toBeNull();
     },
   );
+
+  it('ends a request the service never answers as failed, so nothing stays loading', async () => {
+    const previous = setRequestTimeoutMs(200);
+    try {
+      reply = noReply;
+      const { store, seen } = await shopStore();
+      store.dispatch(shop.getProducts());
+      await eventually(() => expect(seen).toContain('GET_PRODUCTS_FAIL'));
+      expect(store.getState().ecommerce.isLoading).toBe(false);
+    } finally {
+      setRequestTimeoutMs(previous);
+    }
+  });
 
   it('keeps the last category on a failed fetch of the next', async () => {
     reply = (request) =>
