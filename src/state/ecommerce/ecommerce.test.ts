@@ -17,6 +17,7 @@ import { recordingStore } from '../../testSupport/recordingStore';
 import { loginCompleteWithToken, logout } from '../auth/actions';
 import * as shop from './actions';
 import { ecommerceInitial, ecommerceReducer, type EcommerceState } from './reducer';
+import { selectCartCount, selectCartTotal } from './selectors';
 
 type Answer = { status?: number; body?: unknown; type?: string };
 
@@ -469,8 +470,12 @@ describe('cart', () => {
     expect(cart()).not.toBe(before);
     store.dispatch(shop.deleteProduct((cart() as CartLine[])[0]));
     await eventually(() => expect(cart()).toHaveLength(1));
+    expect([selectCartCount(store.getState()), selectCartTotal(store.getState())]).toEqual([
+      1, 700,
+    ]);
     store.dispatch(shop.deleteProduct((cart() as CartLine[])[0]));
     await eventually(() => expect(cart()).toBeNull());
+    expect([selectCartCount(store.getState()), selectCartTotal(store.getState())]).toEqual([0, 0]);
     store.dispatch(shop.addProduct(product(3), 1));
     store.dispatch(shop.clearProduct());
     await eventually(() => expect(seen).toContain('CLEAR_PRODUCT_COMPLETE'));
