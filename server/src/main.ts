@@ -92,6 +92,8 @@ async function main() {
       demoAdmin
         ? `Demo admin (news and pushes): ${base}/demo/admin`
         : 'Demo admin off (DEMO_ADMIN=0).',
+      'Shop: somchai (Baan Kafae) has addresses and orders to pay; sent slips go to server/data/uploads/' +
+        (demoAdmin ? ' and show, with the orders and their statuses, on the admin page.' : '.'),
       `Push stream for browsers: ${base}/push/stream?uuid=<device uuid>`,
       'Demo credentials (demo data only; `--reset` makes new ones):',
       ...lines,
