@@ -52,6 +52,8 @@ async function main() {
 
   if (args.includes('--reset')) {
     for (const suffix of ['', '-wal', '-shm']) fs.rmSync(DB_PATH + suffix, { force: true });
+    // The slips of the notices that go with it.
+    fs.rmSync(path.join(DATA_DIR, 'uploads'), { recursive: true, force: true });
   }
 
   // The member app's web build, when there is one (`npm start` makes it).
