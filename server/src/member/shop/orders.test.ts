@@ -233,6 +233,17 @@ describe('shop checkout', () => {
     );
   });
 
+  it('gives orders sent at once numbers of their own', async () => {
+    const somchai = await shopper(server.app, 'somchai');
+    const body = await goodOrder(somchai);
+    const replies = await Promise.all(
+      Array.from({ length: 8 }, () => somchai.post('v2/ecomerce/order', body)),
+    );
+    const numbers = replies.map((res) => res.json().results.order.order_id as string);
+    expect(new Set(numbers).size).toBe(8);
+    expect([...numbers].sort()[0]).toBe('BK-000006');
+  });
+
   it('numbers each merchant’s orders on its own', async () => {
     const emily = await shopper(server.app, 'emily', RIVERSIDE);
     const res = await emily.post('v2/ecomerce/order', {
