@@ -78,12 +78,28 @@ export function webJs(folder: string): { initial: JsSizes; lazy: JsSizes } {
   return { initial, lazy };
 }
 
-/** Exports the app for Android into `folder` and returns its Hermes bytecode files' sizes. */
+/**
+ * Exports the app for Android into `folder` and returns its Hermes bytecode files' sizes, as a
+ * release build makes them: with a source map, so that the compiler gets the flags a release
+ * build gives it (`-O -output-source-map`, the Gradle plugin's and the Xcode script's default),
+ * which keep the debug information in the map rather than in the bytecode that ships.
+ */
 export function hermesBytecode(config: string, folder: string): { files: number; bytes: number } {
   const result = spawnSync(
     'npx',
     // From a clean bundler cache, as the web build: the build settings are read at bundle time.
-    ['--no', '--', 'expo', 'export', '-p', 'android', '--clear', '--output-dir', folder],
+    [
+      '--no',
+      '--',
+      'expo',
+      'export',
+      '-p',
+      'android',
+      '--clear',
+      '--source-maps',
+      '--output-dir',
+      folder,
+    ],
     { stdio: 'ignore', env: { ...process.env, APP_CONFIG: config } },
   );
   if (result.status !== 0) throw new Error(`Android export with ${config} failed`);

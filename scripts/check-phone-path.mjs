@@ -221,7 +221,24 @@ async function checkExport() {
       checks: PLATFORMS.map((p) => fail(`${p} bundle is Hermes bytecode`, why)),
     };
   }
-  return { title: `export (${seconds}s)`, checks: PLATFORMS.map((p) => checkBundle(outDir, p)) };
+  return {
+    title: `export (${seconds}s)`,
+    checks: [
+      ...PLATFORMS.map((p) => checkBundle(outDir, p)),
+      ...PLATFORMS.map((p) => checkNoWallet(outDir, p)),
+    ],
+  };
+}
+
+// A test id that only the wallet's card list carries: a member app's bundle leaves it out.
+const WALLET_MARK = 'wallet-list';
+
+function checkNoWallet(outDir, platform) {
+  const name = `${platform} member-app bundle leaves out the wallet`;
+  const bundle = bundleFor(outDir, platform);
+  if (!bundle) return fail(name, `the export wrote no ${platform} bundle`);
+  const held = fs.readFileSync(path.join(outDir, bundle)).includes(WALLET_MARK);
+  return held ? fail(name, `${bundle} holds "${WALLET_MARK}"`) : pass(name, `no "${WALLET_MARK}"`);
 }
 
 // --- native projects -------------------------------------------------------
