@@ -10,9 +10,15 @@ export interface ToastMessage {
 
 type MessageProps = { button: string };
 
-function MessageToast({ text1, props, hide }: ToastConfigParams<MessageProps>) {
+function MessageToast({ text1, props, hide, isVisible }: ToastConfigParams<MessageProps>) {
+  // The layer keeps the last message after hiding it: out of reach of screen readers then.
   return (
-    <View testID="toast" style={styles.box}>
+    <View
+      testID="toast"
+      style={styles.box}
+      aria-hidden={!isVisible}
+      pointerEvents={isVisible ? 'auto' : 'none'}
+    >
       <Text style={styles.text} numberOfLines={3}>
         {text1}
       </Text>

@@ -43,7 +43,12 @@ export function ImageCarousel({
       onPress={() => onPressSlide?.(index)}
       style={{ width, height }}
     >
-      <Image source={{ uri: item }} style={{ width, height }} resizeMode="cover" />
+      <Image
+        testID={testID ? `${testID}-${index}-image` : undefined}
+        source={{ uri: item }}
+        style={{ width, height }}
+        resizeMode="cover"
+      />
     </Pressable>
   );
 
