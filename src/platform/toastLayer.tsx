@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
 import type { ToastMessage } from './toast';
@@ -34,9 +35,11 @@ const CONFIG: ToastConfig = { message: (params) => <MessageToast {...params} /> 
 
 /** The toast layer; `onReady` once it can show messages. */
 export function ToastLayer({ onReady }: { onReady: () => void }) {
+  const insets = useSafeAreaInsets();
   // The toast's own ref is set before this runs.
   useEffect(onReady, [onReady]);
-  return <Toast config={CONFIG} />;
+  // Clear of the status bar and the notch.
+  return <Toast config={CONFIG} topOffset={insets.top + 8} />;
 }
 
 export function show({ text, button, visibilityTime }: ToastMessage): void {
