@@ -220,7 +220,7 @@ const styles = StyleSheet.create({
     color: colors.textTitle,
     marginBottom: dimens.spaceNormal,
   },
-  factRow: { flexDirection: 'row', paddingVertical: dimens.spaceSmall },
+  factRow: { flexDirection: 'row', alignItems: 'baseline', paddingVertical: dimens.spaceSmall },
   factLabel: { fontSize: dimens.textNormal, color: colors.textDetail, marginRight: 8 },
   factValue: { flex: 1, fontSize: dimens.textNormal, color: colors.textTitle },
   footer: {
