@@ -23,7 +23,7 @@ import type { Id, ProductDetailRecord } from '../../services/shop/records';
 import { i18n } from '../../shared/language';
 import { withLanguage } from '../../shared/withLanguage';
 import { addProduct, getProductDetail } from '../../state/ecommerce/actions';
-import { cartCount } from '../../state/ecommerce/cart';
+import { selectCartCount } from '../../state/ecommerce/selectors';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { CartBadge } from './CartBadge';
 import { ImageCarousel } from './ImageCarousel';
@@ -92,7 +92,7 @@ function ProductDetailBody({ route, navigation }: ShopScreenProps<'ProductDetail
   const id = route.params?.id;
   const loading = useAppSelector((state) => state.ecommerce.isLoading);
   const held = useAppSelector((state) => state.ecommerce.productDetail);
-  const count = useAppSelector((state) => cartCount(state.ecommerce.cart));
+  const count = useAppSelector(selectCartCount);
   const record = sameProduct(held, id) ? held : null;
   const loaded = record !== null;
   const m = record?.minimum ?? 0;
