@@ -6,6 +6,7 @@ import { newsMoreRoutes } from './routes/newsRoutes';
 import { notificationMoreRoutes } from './routes/notificationRoutes';
 import { privilegeMoreRoutes } from './routes/privilegeRoutes';
 import { scannerMoreRoutes } from './routes/scannerRoutes';
+import { shopMoreRoutes } from './routes/shopRoutes';
 import { stackOptions, stackScreens, type StackRoute } from './stack';
 import type { MemberStackParamList } from './types';
 
@@ -20,6 +21,7 @@ const routes: StackRoute<MemberStackParamList>[] = [
   ...privilegeMoreRoutes,
   ...scannerMoreRoutes,
   ...memberAboutRoutes,
+  ...shopMoreRoutes,
 ];
 
 /** The `Member` tab. */

@@ -14,6 +14,7 @@ export const featureStacks: Record<TabIdentity, Stack> = {
   Voucher: lazyComponent(() => import('./VoucherStack').then((m) => m.VoucherStack)),
   Member: lazyComponent(() => import('./MemberStack').then((m) => m.MemberStack)),
   Scanner: lazyComponent(() => import('./ScannerStack').then((m) => m.ScannerStack)),
+  ECommerce: lazyComponent(() => import('./ShopStack').then((m) => m.ShopStack)),
   Config: lazyComponent(() => import('./ConfigStack').then((m) => m.ConfigStack)),
   // A merchant may offer sign-in as a tab; the root keeps its modal for the others.
   SSOLogin: lazyComponent(() => import('./SSOLoginStack').then((m) => m.SSOLoginStack)),

@@ -33,12 +33,57 @@ export type PrivilegeRoutes = {
 };
 export type SignInRoutes = { TermsPrivacy: InAppWebParams };
 
+// Shop records handed from one shop screen to the next, as the service sent them.
+export interface ShopCategoryParam {
+  id: Id | null;
+  name: string;
+  sub_category: ShopCategoryParam[];
+  display_item_count: boolean;
+  item_count: number;
+}
+export interface ShopAddressParam {
+  id: Id | null;
+  name: string;
+  address: string;
+  phone_number?: string | null;
+}
+export interface ShopBankAccountParam {
+  account: string;
+  name: string;
+  detail: string;
+}
+/** The `order` of a loaded order detail. */
+export type ShopOrderParam = Record<string, unknown>;
+
+/** The shop home: `hasBack` true shows a back button and no wallet button. */
+export type ShopHomeParams = { hasBack?: boolean } | undefined;
+
+/** The routes the shop's screens open, in every stack that shows them. */
+export type ShopRoutes = {
+  Order: undefined;
+  OrderDetail: { orderId: Id | null };
+  Category: { category: ShopCategoryParam[] };
+  /** `id`: the category shown; `bySearch`: the last search's result instead. */
+  Product: { id?: Id | null; bySearch: boolean; searchText?: string };
+  ProductDetail: { id: Id | null; name: string };
+  Cart: undefined;
+  Transfer: { isAction: boolean; updateBanking?: (account: ShopBankAccountParam) => void };
+  TransferNotify: { order: ShopOrderParam };
+  Address: {
+    isShipping: boolean;
+    updateShippingAddress?: (address: ShopAddressParam) => void;
+    updateBillingAddress?: (address: ShopAddressParam) => void;
+  };
+  EditAddress: { isEditing: boolean; addressInfo?: ShopAddressParam };
+};
+
 // The tab stacks, first route first.
 export type NewsStackParamList = { NewsList: ListParams } & NewsRoutes;
 export type NotificationStackParamList = { NotificationList: ListParams } & NotificationRoutes;
 export type PrivilegeStackParamList = { PrivilegeList: ListParams } & PrivilegeRoutes;
 export type VoucherStackParamList = { VoucherList: ListParams; VoucherDetail: { idx: number } };
 export type ScannerStackParamList = { Scanner: ListParams };
+export type ShopStackParamList = { Ecommerce: ShopHomeParams } & ShopRoutes;
 export type ConfigStackParamList = { ConfigMain: undefined };
 export type SSOLoginStackParamList = { Gateway: undefined } & SignInRoutes;
 export type PantrioLoginStackParamList = {
@@ -52,6 +97,7 @@ export type NewsMoreParamList = { MoreNews: ListParams } & NewsRoutes;
 export type NotificationMoreParamList = { MoreNotification: ListParams } & NotificationRoutes;
 export type PrivilegeMoreParamList = { MorePrivilege: ListParams } & PrivilegeRoutes;
 export type ScannerMoreParamList = { MoreScanner: ListParams };
+export type ShopMoreParamList = { MoreECommerce: ShopHomeParams } & ShopRoutes;
 
 /** The member page and the routes it opens of its own. */
 export type MemberRoutes = {
@@ -69,7 +115,8 @@ export type MemberStackParamList = MemberRoutes &
   NewsMoreParamList &
   NotificationMoreParamList &
   PrivilegeMoreParamList &
-  ScannerMoreParamList;
+  ScannerMoreParamList &
+  ShopMoreParamList;
 
 /** The "More" + identity routes of the member stack, opened from the "Others" menu. */
 export type MoreRouteName = {
@@ -84,6 +131,7 @@ export type TabParamList = {
   Voucher: NavigatorScreenParams<VoucherStackParamList> | undefined;
   Member: NavigatorScreenParams<MemberStackParamList> | undefined;
   Scanner: NavigatorScreenParams<ScannerStackParamList> | undefined;
+  ECommerce: NavigatorScreenParams<ShopStackParamList> | undefined;
   Config: NavigatorScreenParams<ConfigStackParamList> | undefined;
   SSOLogin: NavigatorScreenParams<SSOLoginStackParamList> | undefined;
   PantrioLogin: NavigatorScreenParams<PantrioLoginStackParamList> | undefined;
@@ -226,6 +274,11 @@ export type MemberStackScreenProps<Name extends keyof MemberStackParamList> = Ta
   MemberStackParamList,
   Name
 >;
+export type ShopStackScreenProps<Name extends keyof ShopStackParamList> = TabStackScreenProps<
+  'ECommerce',
+  ShopStackParamList,
+  Name
+>;
 export type ConfigStackScreenProps<Name extends keyof ConfigStackParamList> = TabStackScreenProps<
   'Config',
   ConfigStackParamList,
@@ -256,3 +309,15 @@ export type SharedScreenProps<
   route: Route;
   navigation: StackNavigation<Opens>;
 };
+
+/** Props of a shop screen: its route in the shop tab or the member stack, and what it opens. */
+export type ShopScreenProps<Name extends keyof ShopRoutes> = SharedScreenProps<
+  RouteProp<ShopRoutes, Name>,
+  ShopRoutes
+>;
+
+/** Props of the shop home, the shop tab's first route or the member page's "More" route. */
+export type ShopHomeScreenProps = SharedScreenProps<
+  RouteProp<ShopStackParamList, 'Ecommerce'> | RouteProp<ShopMoreParamList, 'MoreECommerce'>,
+  ShopRoutes
+>;
