@@ -2,7 +2,7 @@
 // request is sent; the store registers itself here when it is created.
 
 export interface ClientState {
-  config: { serviceId?: unknown; customEndpoint?: unknown };
+  config: { serviceId?: unknown; customEndpoint?: unknown; ecommerceCurrency?: unknown };
   auth: { accessToken: string | null };
   mainApp: { accessToken: string | null };
 }
