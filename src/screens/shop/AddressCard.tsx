@@ -12,8 +12,7 @@ export interface ShownAddress {
 }
 
 type Props = { title: string; address: ShownAddress | null; testID?: string } & (
-  | { mode: 'editing'; onPress: () => void }
-  | { mode: 'readOnly' }
+  { mode: 'editing'; onPress: () => void } | { mode: 'readOnly' }
 );
 
 /** A titled address; in the cart it carries the button that chooses another. */

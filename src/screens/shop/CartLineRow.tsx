@@ -7,7 +7,7 @@ import { Icon } from '../../components/Icon';
 import { generateMediaUri } from '../../services/mediaUri';
 import { renderPrice } from '../../services/shop/price';
 import type { CartLine, OrderItem } from '../../services/shop/records';
-import { lineMinimum } from '../../state/ecommerce/cart';
+import { lineMinimum, quantityAfterTyping } from '../../state/ecommerce/cart';
 
 /** How long a stepper button rests after a press, so that a double tap counts once. */
 export const STEPPER_PAUSE_MS = 200;
@@ -45,14 +45,8 @@ function useResting(): [boolean, () => void] {
   return [resting, rest];
 }
 
-/** A typed quantity: a whole number above the least one stays, anything else is the least. */
-export function settledQuantity(text: string, least: number): number {
-  const typed = /^\s*\d+\s*$/.test(text) ? Number(text) : NaN;
-  return typed > least ? typed : least;
-}
-
 function Stepper({ line, index, ...actions }: { line: CartLine; index: number } & CartLineActions) {
-  const least = lineMinimum(line);
+  const least = lineMinimum(line.data);
   const [quantity, setQuantity] = useState(line.quantity);
   const [typed, setTyped] = useState<string | null>(null);
   const [minusResting, restMinus] = useResting();
@@ -79,7 +73,7 @@ function Stepper({ line, index, ...actions }: { line: CartLine; index: number } 
   };
   const endTyping = () => {
     if (typed === null) return;
-    const next = settledQuantity(typed, least);
+    const next = quantityAfterTyping(typed, least);
     setTyped(null);
     setQuantity(next);
     actions.onTyped(line, next);

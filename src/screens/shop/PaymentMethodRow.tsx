@@ -31,12 +31,7 @@ export const PaymentMethodRow = memo(function PaymentMethodRow({
     >
       <View style={styles.check}>
         {choice.isSelect ? (
-          <Icon
-            testID={`payment-check-${index}`}
-            name="checkmark"
-            size={22}
-            color={primaryColor}
-          />
+          <Icon testID={`payment-check-${index}`} name="checkmark" size={22} color={primaryColor} />
         ) : null}
       </View>
       <Text style={styles.name}>{choice.name}</Text>

@@ -1,9 +1,10 @@
+import type { DictionaryKey } from '../../shared/dictionaries/keys';
 import { i18n } from '../../shared/language';
 
 type StatusColour = 'orange' | 'red' | 'green';
 
 // Codes as the service writes them ("transfered" with one r).
-const STATUSES: Record<string, { label: string; colour: StatusColour }> = {
+const STATUSES: Record<string, { label: DictionaryKey; colour: StatusColour }> = {
   create: { label: 'Pending', colour: 'orange' },
   cancel: { label: 'Cancel', colour: 'red' },
   complete: { label: 'Completed', colour: 'green' },
