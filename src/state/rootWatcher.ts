@@ -1,5 +1,6 @@
 import { pushStartWatcher, pushTokenWatcher } from './appNotification/watchers';
 import { configLanguageWatcher } from './config/watchers';
+import { shopWatcher } from './ecommerce/watchers';
 import { phoneSignInWatcher } from './loginPantrio/watchers';
 import { memberWatchers } from './member/watchers';
 import { newsWatcher } from './news/watchers';
@@ -15,6 +16,7 @@ import type { Watcher } from './watcher';
  */
 export const rootWatchers: Watcher[] = [
   configLanguageWatcher,
+  shopWatcher,
   newsWatcher,
   privilegeWatcher,
   notificationListWatcher,

@@ -129,11 +129,20 @@ export const getPaymentMethod = async (): Promise<PaymentMethodRecord[]> =>
     ),
   )) ?? [];
 
-/** Places the order; gives the new order's id, or null when the reply does not name it. */
-export const submitOrder = async (data: OrderRequest): Promise<{ orderId: Id | null }> => {
-  const results = recordOrError((await ServiceClient.post('v2/ecomerce/order', data)).data);
+/** What the service said to an order: placed or not, the new order's id, the reply as sent. */
+export interface OrderReply {
+  placed: boolean;
+  /** Null when the reply does not name the new order. */
+  orderId: Id | null;
+  body: unknown;
+}
+
+/** Places the order; fails only when the request does. */
+export const submitOrder = async (data: OrderRequest): Promise<OrderReply> => {
+  const body = (await ServiceClient.post('v2/ecomerce/order', data)).data;
+  const results = isRecord(body) ? body.results : null;
   const order = isRecord(results) && isRecord(results.order) ? results.order : null;
-  return { orderId: order ? id(order.id) : null };
+  return { placed: isOk(body), orderId: order ? id(order.id) : null, body };
 };
 
 /** Sends the notice as a form, with the slip at the local address when there is one. */
