@@ -1,4 +1,5 @@
-import { useState, type ReactNode } from 'react';
+import { addListener, removeListener } from '@reduxjs/toolkit';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '../../components/colors';
@@ -6,7 +7,7 @@ import { dimens } from '../../components/dimens';
 import { Icon } from '../../components/Icon';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { ScreenFrame } from '../../components/ScreenFrame';
-import type { ShopScreenProps } from '../../navigation/types';
+import type { ShopMoreParamList, ShopScreenProps, StackNavigation } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { DatePickerModal } from '../../platform/datePicker';
 import { pickLibraryImage } from '../../platform/imagePicker';
@@ -17,7 +18,7 @@ import type { DictionaryKey } from '../../shared/dictionaries/keys';
 import { i18n } from '../../shared/language';
 import { errorText, logger } from '../../shared/logger';
 import { withLanguage } from '../../shared/withLanguage';
-import { submitTransferNotify } from '../../state/ecommerce/actions';
+import { submitTransferNotify, submitTransferNotifyComplete } from '../../state/ecommerce/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { FooterButton } from './FooterButton';
 import { accountText, noticeOrder, transferNotice } from './transferNotice';
@@ -60,6 +61,22 @@ function TransferNotifyBody({ route, navigation }: ShopScreenProps<'TransferNoti
   const [slip, setSlip] = useState<string | null>(null);
   const [picking, setPicking] = useState(false);
 
+  // A sent notice leads to the shop home. The member page's shop has its home under
+  // `MoreECommerce`, which the shop tab's way home does not reach: this form leads there.
+  useEffect(() => {
+    const routeNames: readonly string[] = navigation.getState().routeNames;
+    if (!routeNames.includes('MoreECommerce')) return;
+    const memberShop = navigation as unknown as StackNavigation<ShopMoreParamList>;
+    const listener = {
+      actionCreator: submitTransferNotifyComplete,
+      effect: () => memberShop.popTo('MoreECommerce', { hasBack: true }),
+    };
+    dispatch(addListener(listener));
+    return () => {
+      dispatch(removeListener(listener));
+    };
+  }, [dispatch, navigation]);
+
   const chooseBank = () =>
     navigation.push('Transfer', {
       isAction: true,
@@ -88,9 +105,9 @@ function TransferNotifyBody({ route, navigation }: ShopScreenProps<'TransferNoti
     if (slip) {
       try {
         attachment = await shrinkToJpeg(slip, SLIP_LARGEST_SIDE);
-      } catch (error) {
+      } catch (failure) {
         // A slip that cannot be read is never sent as if there were none.
-        logger.log(`slip: ${errorText(error)}`);
+        logger.log(`slip: ${errorText(failure)}`);
         return error('Cannot access photo library');
       }
     }
