@@ -7,6 +7,7 @@ import { renderPrice } from '../../services/shop/price';
 import type { OrderSummary } from '../../services/shop/records';
 import { formatClockTime } from '../../shared/dateFormat';
 import { i18n } from '../../shared/language';
+import { useLanguage } from '../../shared/withLanguage';
 import { statusColour, statusLabel } from './orderStatus';
 
 /** One order of the history: number, date, size, total and status. */
@@ -19,6 +20,7 @@ export const OrderRow = memo(function OrderRow({
   index: number;
   onPress: (order: OrderSummary) => void;
 }) {
+  useLanguage();
   return (
     <Pressable
       testID={`order-row-${index}`}

@@ -6,6 +6,7 @@ import { dimens } from '../../components/dimens';
 import { Icon } from '../../components/Icon';
 import { useMerchantColors } from '../../components/useMerchantColors';
 import { i18n } from '../../shared/language';
+import { useLanguage } from '../../shared/withLanguage';
 import { isBankTransfer, type PaymentChoice } from './paymentChoice';
 
 /** A payment method to choose; the bank transfer also shows the merchant's accounts. */
@@ -20,6 +21,7 @@ export const PaymentMethodRow = memo(function PaymentMethodRow({
   onPress: (choice: PaymentChoice) => void;
   onBankAccount: () => void;
 }) {
+  useLanguage();
   const { primaryColor } = useMerchantColors();
   return (
     <Pressable
