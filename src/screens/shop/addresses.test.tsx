@@ -85,18 +85,18 @@ async function openList(which: 'shipping' | 'billing' = 'shipping') {
 }
 
 describe('address list', () => {
-  it.each([
-    ['shipping', 'shipping'],
-    ['billing', 'billing'],
-  ] as const)('hands the tapped address to the %s card and goes back', async (which) => {
-    shop.data.current.addresses = [HOME, OFFICE];
-    await openList(which);
-    await waitFor(() => expect(screen.getByTestId('address-row-1')).toBeTruthy());
-    fireEvent.press(screen.getByTestId('address-row-1'));
-    expect(handedBack[which]).toEqual([{ ...OFFICE, phone_number: null }]);
-    expect(handedBack[which === 'shipping' ? 'billing' : 'shipping']).toEqual([]);
-    await waitFor(() => expect(routes()).toEqual(['Cart']));
-  });
+  it.each(['shipping', 'billing'] as const)(
+    'hands the tapped address to the %s card and goes back',
+    async (which) => {
+      shop.data.current.addresses = [HOME, OFFICE];
+      await openList(which);
+      await waitFor(() => expect(screen.getByTestId('address-row-1')).toBeTruthy());
+      fireEvent.press(screen.getByTestId('address-row-1'));
+      expect(handedBack[which]).toEqual([{ ...OFFICE, phone_number: null }]);
+      expect(handedBack[which === 'shipping' ? 'billing' : 'shipping']).toEqual([]);
+      await waitFor(() => expect(routes()).toEqual(['Cart']));
+    },
+  );
 
   it('offers "Add new Address" after the last row, also with no addresses', async () => {
     await openList();
