@@ -1,10 +1,12 @@
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import path from 'node:path';
 
 import { accountService } from './account/accountService';
 import './core/context';
 import { openDatabase } from './core/db';
+import { SERVER_DIR } from './core/paths';
 import { safeIntegers } from './core/schemas';
 import { adminRoutes } from './demo/admin';
 import { outboxRoute, SmsOutbox } from './demo/outbox';
@@ -28,6 +30,8 @@ export type ServerOptions = {
   sendSms?: (to: string, text: string) => void;
   /** Serve `/demo/sms`, a page of the codes sent lately. Demo only: anyone who reaches it can sign in. */
   demoOutbox?: boolean;
+  /** Where members' uploads (transfer slips) are kept (default: server/data/uploads). */
+  uploadsDir?: string;
   /** Serve `/demo/admin`, where anyone who reaches it publishes news and sends pushes. Demo only. */
   demoAdmin?: boolean;
 };
@@ -38,6 +42,8 @@ function printSms(to: string, text: string) {
 }
 
 const BODY_LIMIT = 64 * 1024;
+
+const DEFAULT_UPLOADS_DIR = path.join(SERVER_DIR, 'data', 'uploads');
 
 /** Where each merchant's member-app service is, followed by the merchant's slug. */
 const MERCHANT_PATH = '/m/';
@@ -63,6 +69,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
   app.decorate('db', db);
   app.decorate('now', now);
+  app.decorate('uploadsDir', options.uploadsDir ?? DEFAULT_UPLOADS_DIR);
   app.decorate('sendSms', options.sendSms ?? printSms);
   const outbox = options.demoOutbox ? new SmsOutbox() : null;
   app.decorate('smsOutbox', outbox);

@@ -236,6 +236,14 @@ async function prepareWorld(): Promise<World> {
        JOIN merchants x ON x.id = m.merchant_id WHERE x.slug = ? AND m.username = 'somchai'`,
     )
     .get(RIVERSIDE.slug) as { id: number; merchant_id: number; account_user_id: number };
+  const shopAddressesB = app.db
+    .prepare('SELECT id FROM shop_addresses WHERE member_id = ?')
+    .all(memberB.id) as { id: number }[];
+  const ordersB = app.db
+    .prepare('SELECT id, order_number FROM shop_orders WHERE member_id = ?')
+    .all(memberB.id) as { id: number; order_number: string }[];
+  expect(shopAddressesB.length).toBeGreaterThan(0);
+  expect(ordersB.length).toBeGreaterThan(0);
   const secretsB: Secrets = [
     { label: "B's first name", value: 'ณัฐยา' },
     { label: "B's last name", value: 'ศรีสุข' },
@@ -249,6 +257,8 @@ async function prepareWorld(): Promise<World> {
     { label: "B's token", value: b.token },
     ...codesB.map(({ code }) => ({ label: "B's privilege code", value: code })),
     ...serialsB.map(({ serial }) => ({ label: "B's voucher serial", value: serial })),
+    { label: "B's shop address", value: 'ซอยอารีย์ 4' },
+    ...ordersB.map(({ order_number }) => ({ label: "B's order number", value: order_number })),
   ];
   return {
     tokenA: a.token,
@@ -260,6 +270,8 @@ async function prepareWorld(): Promise<World> {
       ...serialsB.map((row) => row.id),
       ...usesB.map((row) => row.id),
       ...usesB.map((row) => row.privilege_id),
+      ...shopAddressesB.map((row) => row.id),
+      ...ordersB.map((row) => row.id),
     ],
     secretsB,
   };
@@ -304,6 +316,28 @@ const MEMBER_ROUTES: Route[] = [
     keys: ['name', 'lastname', 'email', 'gender', 'birthday', 'personal_id', 'unique_token'],
   },
   { method: 'POST', path: 'ws/update_token', keys: ['token', 'uuid', 'platform'] },
+  { method: 'GET', path: 'ecomerce/item' },
+  { method: 'GET', path: 'ecomerce/item/{id}' },
+  { method: 'GET', path: 'ecomerce/item/category/{id}' },
+  { method: 'POST', path: 'ecomerce/item/search', keys: ['keyword'] },
+  { method: 'GET', path: 'ecomerce/slide/images' },
+  { method: 'GET', path: 'ecomerce/bank' },
+  { method: 'GET', path: 'ecomerce/payment_method' },
+  { method: 'GET', path: 'ecomerce/history' },
+  { method: 'GET', path: 'ecomerce/order/{id}' },
+  {
+    method: 'POST',
+    path: 'v2/ecomerce/order',
+    keys: ['remark', 'shipping_address', 'billing_address', 'items', 'payment_id'],
+  },
+  { method: 'POST', path: 'ecomerce/transfer_notice', keys: ['order', 'bank', 'date', 'amount'] },
+  { method: 'GET', path: 'food/shipping' },
+  { method: 'POST', path: 'food/shipping', keys: ['phone_number', 'address', 'name'] },
+  { method: 'PATCH', path: 'food/shipping/{id}', keys: ['phone_number', 'address', 'name'] },
+  { method: 'DELETE', path: 'food/shipping/{id}' },
+  { method: 'GET', path: 'food/billing' },
+  { method: 'PATCH', path: 'food/billing', keys: ['phone_number', 'address', 'name'] },
+  { method: 'GET', path: 'media/shop/{file}' },
   { method: 'GET', path: 'media/cards/{file}' },
   { method: 'GET', path: 'media/news/{file}' },
   { method: 'GET', path: 'v9/nothing/{id}' },
@@ -327,6 +361,8 @@ const OTHER_ROUTES: Route[] = [
   { method: 'GET', path: '/demo/sms' },
   { method: 'GET', path: '/demo/admin' },
   { method: 'POST', path: '/demo/admin/privilege-use', keys: ['use', 'status'], form: true },
+  { method: 'POST', path: '/demo/admin/order-status', keys: ['order', 'status'], form: true },
+  { method: 'GET', path: '/demo/admin/slips/{file}' },
   {
     method: 'POST',
     path: '/demo/admin/news',
@@ -395,7 +431,14 @@ function requests(world: World): fc.Arbitrary<Request> {
     fc.string({ maxLength: 30 }).map((s) => `20004821-${encodeURIComponent(s)}`),
   );
   const fileValue = fc.oneof(
-    fc.constantFrom('news-1.png', 'terms', 'privacy', '..%2F..%2Fpackage.json', 'a.png.png'),
+    fc.constantFrom(
+      'news-1.png',
+      'croissant-1.png',
+      'terms',
+      'privacy',
+      '..%2F..%2Fpackage.json',
+      'a.png.png',
+    ),
     idValue,
   );
   const query = fc.oneof(
@@ -583,6 +626,8 @@ describe('the demo services, fuzzed', () => {
         'v4/voucher/available/',
         'v1/notification',
         'v2/privilege',
+        'food/shipping',
+        'ecomerce/history',
       ].map((path) => ({
         method: 'GET',
         path: `/m/${BAAN.slug}/${path}`,
@@ -628,5 +673,15 @@ describe('the demo services, fuzzed', () => {
       .prepare("SELECT status FROM voucher_items WHERE serial = 'BKD100260002001'")
       .get() as { status: string };
     expect(itemB.status).toBe('assigned');
+    // B's addresses and orders are still B's, as they were.
+    const shopB = server.app.db
+      .prepare(
+        `SELECT (SELECT COUNT(*) FROM shop_addresses WHERE member_id = m.id) AS addresses,
+           (SELECT GROUP_CONCAT(status) FROM shop_orders WHERE member_id = m.id) AS statuses
+         FROM members m WHERE m.username = 'nattaya' AND m.merchant_id =
+           (SELECT id FROM merchants WHERE slug = ?)`,
+      )
+      .get(BAAN.slug);
+    expect(shopB).toEqual({ addresses: 1, statuses: 'create' });
   }, 60_000);
 });

@@ -4,4 +4,6 @@ export { buildServer, type ServerOptions } from './app';
 export { listDemoCredentials, type DemoCredential } from './seed/seed';
 export { seedBulkPrivileges } from './seed/seedPrivileges';
 export { seedBulkWalletCards } from './seed/seedBulkWallet';
+export { seedBulkShop } from './member/shop/shopSeed';
+export { transferNoticesOf, type StoredNotice } from './member/shop/transferNotices';
 export { serveWebBuild } from './web/webBuild';

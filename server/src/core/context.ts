@@ -17,6 +17,8 @@ declare module 'fastify' {
     sendSms: (to: string, text: string) => void;
     /** The demo's copy of the codes it sent, when the outbox page is on. */
     smsOutbox: SmsOutbox | null;
+    /** Folder of the files members upload, such as transfer slips. */
+    uploadsDir: string;
     /** Open push streams of browsers, by device uuid. */
     push: PushHub;
     /** Sends "open this news item" to the merchant's registered devices that have a stream open. */

@@ -2,17 +2,23 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import '../core/context';
 import { jsonErrorHandler, sendError } from '../core/httpErrors';
-import { sendPage } from '../core/pages';
+import { PAGE_CSP, sendPage } from '../core/pages';
 import { integerField } from '../core/schemas';
 import { issuePointCode } from '../member/pointCodes';
 import { setUseStatus, USE_STATUSES, type UseStatus } from '../member/privileges';
 import { NEWS_PICTURES, newsImage, newsThumbnail, senderImage } from '../seed/seedNews';
 import { adminPage, adminResultPage, type AdminClaim, type AdminMerchant } from './pages';
 import { pointCodesPage } from './pointCodePage';
+import { ORDER_STATUSES } from '../member/shop/orders';
+import { adminOrders, shopAdminRoutes } from './shopAdmin';
+import { shopOrdersSection } from './shopPages';
 
 type PublishBody = { merchant: string; title: string; detail?: string; push?: string };
 
 const PUSH_BODY_LENGTH = 120;
+
+// The page shows the members' transfer slips, served from this server.
+const ADMIN_CSP = `${PAGE_CSP}; img-src 'self'`;
 
 /** Whether the request comes from a page of this server: the admin form changes data. */
 function isSameOrigin(request: FastifyRequest): boolean {
@@ -46,6 +52,8 @@ export async function adminRoutes(app: FastifyInstance, options: { enabled: bool
     app.post('/demo/admin/news', off);
     app.post('/demo/admin/privilege-use', off);
     app.post('/demo/admin/point-codes', off);
+    app.post('/demo/admin/order-status', off);
+    app.get('/demo/admin/slips/:file', off);
     return;
   }
 
@@ -84,8 +92,20 @@ export async function adminRoutes(app: FastifyInstance, options: { enabled: bool
     });
 
   app.get('/demo/admin', async (request, reply) =>
-    sendPage(reply, adminPage(merchants(), app.push.openStreams(), claims())),
+    sendPage(
+      reply,
+      adminPage(
+        merchants(),
+        app.push.openStreams(),
+        claims(),
+        shopOrdersSection(adminOrders(db), ORDER_STATUSES),
+      ),
+      200,
+      ADMIN_CSP,
+    ),
   );
+
+  shopAdminRoutes(app, sameOriginOnly);
 
   app.post<{ Body: { use: number; status: UseStatus } }>(
     '/demo/admin/privilege-use',

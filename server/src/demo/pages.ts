@@ -80,6 +80,7 @@ export function adminPage(
   merchants: AdminMerchant[],
   openStreams: number,
   claims: AdminClaim[] = [],
+  shopSection = '',
 ): string {
   const rows = merchants
     .map(
@@ -126,7 +127,8 @@ ${rows}
 <input type="number" id="code-count" name="count" min="1" max="20" value="1" required>
 <button type="submit">สร้างรหัส / Issue codes</button>
 </form>
-${claimsSection(claims)}`,
+${claimsSection(claims)}
+${shopSection}`,
   );
 }
 

@@ -14,6 +14,7 @@ import { phoneLoginRoutes } from './phoneLoginRoutes';
 import { privilegeRoutes } from './privilegeRoutes';
 import { profileRoutes } from './profileRoutes';
 import { scannerRoutes } from './scannerRoutes';
+import { shopRoutes } from './shop/shopRoutes';
 import { voucherRoutes } from './voucherRoutes';
 import { zipCodeRoutes } from './zipCodeRoutes';
 
@@ -66,4 +67,5 @@ export async function memberService(app: FastifyInstance, options: MemberService
   await app.register(voucherRoutes);
   await app.register(scannerRoutes);
   await app.register(zipCodeRoutes);
+  await app.register(shopRoutes);
 }

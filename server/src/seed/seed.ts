@@ -4,6 +4,7 @@ import path from 'node:path';
 import { hashPassword, newDemoPassword } from '../core/crypto';
 import type { DB } from '../core/db';
 import { REPO_DIR } from '../core/paths';
+import { insertShopData } from '../member/shop/shopSeed';
 import { CARD_SERVICE_PREFIX, insertMemberData, prepareCards } from './seedMember';
 import { insertNewsData } from './seedNews';
 import { insertPortalData } from './seedPortal';
@@ -202,6 +203,7 @@ export async function seedIfEmpty(
     insertNewsData(db, now);
     insertPrivilegeData(db, now);
     insertPortalData(db, now);
+    insertShopData(db, now);
   })();
   return true;
 }
