@@ -6,6 +6,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { AlertHost } from '../platform/alert';
 import { PushBannerHost } from '../platform/pushClient';
+import { ToastHost } from '../platform/toast';
 import type { AppStore } from '../state/store';
 import { AppContainer } from './AppContainer';
 import { navigationContainerRef } from '../shared/navigationRef';
@@ -46,6 +47,7 @@ export function AppRoot({ store, persistor }: AppRootProps) {
         <SafeAreaProvider>
           <ShellNavigation />
           <PushBannerHost />
+          <ToastHost />
           <AlertHost />
         </SafeAreaProvider>
       </PersistGate>

@@ -15,6 +15,12 @@ import type { InAppWebParams } from '../components/InAppWebScreen';
 import type { Id } from '../services/decode';
 import type { CodeType, PartnerItemModel, PartnerModel } from '../services/portal/models';
 import type { PrivilegeCode } from '../services/privilegeService';
+import type {
+  AddressRecord,
+  BankAccountRecord,
+  CategoryRecord,
+  OrderRecord,
+} from '../services/shop/records';
 
 /** A list screen: opened from the member page's "Others" menu it shows a back button. */
 export type ListParams = { hasBack?: boolean } | undefined;
@@ -33,28 +39,6 @@ export type PrivilegeRoutes = {
 };
 export type SignInRoutes = { TermsPrivacy: InAppWebParams };
 
-// Shop records handed from one shop screen to the next, as the service sent them.
-export interface ShopCategoryParam {
-  id: Id | null;
-  name: string;
-  sub_category: ShopCategoryParam[];
-  display_item_count: boolean;
-  item_count: number;
-}
-export interface ShopAddressParam {
-  id: Id | null;
-  name: string;
-  address: string;
-  phone_number?: string | null;
-}
-export interface ShopBankAccountParam {
-  account: string;
-  name: string;
-  detail: string;
-}
-/** The `order` of a loaded order detail. */
-export type ShopOrderParam = Record<string, unknown>;
-
 /** The shop home: `hasBack` true shows a back button and no wallet button. */
 export type ShopHomeParams = { hasBack?: boolean } | undefined;
 
@@ -62,19 +46,19 @@ export type ShopHomeParams = { hasBack?: boolean } | undefined;
 export type ShopRoutes = {
   Order: undefined;
   OrderDetail: { orderId: Id | null };
-  Category: { category: ShopCategoryParam[] };
+  Category: { category: CategoryRecord[] };
   /** `id`: the category shown; `bySearch`: the last search's result instead. */
-  Product: { id?: Id | null; bySearch: boolean; searchText?: string };
-  ProductDetail: { id: Id | null; name: string };
+  Product: { id?: Id; bySearch: boolean; searchText?: string };
+  ProductDetail: { id: Id; name: string };
   Cart: undefined;
-  Transfer: { isAction: boolean; updateBanking?: (account: ShopBankAccountParam) => void };
-  TransferNotify: { order: ShopOrderParam };
+  Transfer: { isAction: boolean; updateBanking?: (account: BankAccountRecord) => void };
+  TransferNotify: { order: OrderRecord };
   Address: {
     isShipping: boolean;
-    updateShippingAddress?: (address: ShopAddressParam) => void;
-    updateBillingAddress?: (address: ShopAddressParam) => void;
+    updateShippingAddress?: (address: AddressRecord) => void;
+    updateBillingAddress?: (address: AddressRecord) => void;
   };
-  EditAddress: { isEditing: boolean; addressInfo?: ShopAddressParam };
+  EditAddress: { isEditing: boolean; addressInfo?: AddressRecord };
 };
 
 // The tab stacks, first route first.
