@@ -24,7 +24,7 @@ import { cartTotal } from '../../state/ecommerce/cart';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../state/hooks';
 import { AddressCard } from './AddressCard';
 import { CartLineRow } from './CartLineRow';
-import { currentAddress, handedAddress, orderRequest } from './checkout';
+import { currentAddress, orderRequest } from './checkout';
 import { confirmDelete } from './confirmDelete';
 import { FooterButton } from './FooterButton';
 import { HeaderTextButton } from './HeaderTextButton';
@@ -84,8 +84,8 @@ function CartBody({ navigation }: ShopScreenProps<'Cart'>) {
       navigation.push(
         'Address',
         isShipping
-          ? { isShipping, updateShippingAddress: (address) => setShipping(handedAddress(address)) }
-          : { isShipping, updateBillingAddress: (address) => setBilling(handedAddress(address)) },
+          ? { isShipping, updateShippingAddress: setShipping }
+          : { isShipping, updateBillingAddress: setBilling },
       ),
     );
 

@@ -129,9 +129,7 @@ function OrderDetailBody({ route, navigation }: ShopScreenProps<'OrderDetail'>) 
                   ground="primaryColor"
                   // A method paid outside the app is paid where the merchant takes it.
                   onPress={
-                    external
-                      ? undefined
-                      : () => navigation.push('TransferNotify', { order: { ...order } })
+                    external ? undefined : () => navigation.push('TransferNotify', { order })
                   }
                   style={styles.action}
                 />

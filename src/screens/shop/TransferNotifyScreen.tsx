@@ -21,7 +21,7 @@ import { withLanguage } from '../../shared/withLanguage';
 import { submitTransferNotify, submitTransferNotifyComplete } from '../../state/ecommerce/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { FooterButton } from './FooterButton';
-import { accountText, noticeOrder, transferNotice } from './transferNotice';
+import { accountText, transferNotice } from './transferNotice';
 
 /** The slip is sent no larger than this on either side. */
 const SLIP_LARGEST_SIDE = 1000;
@@ -54,7 +54,9 @@ function Row({
 function TransferNotifyBody({ route, navigation }: ShopScreenProps<'TransferNotify'>) {
   const dispatch = useAppDispatch();
   const isLoading = useAppSelector((state) => state.ecommerce.isLoading);
-  const { orderId, total } = noticeOrder(route.params?.order);
+  const order = route.params?.order;
+  const orderId = order?.order_id ?? '';
+  const total = order?.total ?? 0;
   const [bank, setBank] = useState<string | null>(null);
   const [time, setTime] = useState<Date | null>(null);
   const [amount, setAmount] = useState('');

@@ -1,4 +1,3 @@
-import type { ShopAddressParam } from '../../navigation/types';
 import type { AddressRecord, CartLine, OrderRequest } from '../../services/shop/records';
 import type { PaymentChoice } from './paymentChoice';
 
@@ -30,14 +29,3 @@ export function currentAddress(
   if (!chosen || !list) return chosen;
   return list.find((address) => address.id === chosen.id) ?? null;
 }
-
-/** An address handed back by the address list; one without an id cannot be ordered to. */
-export const handedAddress = (address: ShopAddressParam): AddressRecord | null =>
-  address.id === null
-    ? null
-    : {
-        id: address.id,
-        name: address.name,
-        address: address.address,
-        phone_number: address.phone_number ?? null,
-      };

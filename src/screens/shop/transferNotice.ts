@@ -1,14 +1,5 @@
-import { numberOr, text } from '../../services/decode';
 import type { BankAccountRecord, TransferNotice } from '../../services/shop/records';
 import { formatClockTime } from '../../shared/dateFormat';
-
-/** What the notice form reads of the order it was opened for. */
-export function noticeOrder(order: Record<string, unknown> | undefined) {
-  return {
-    orderId: order ? text(order.order_id) : '',
-    total: order ? numberOr(order.total, 0) : 0,
-  };
-}
 
 /** The account as the notice names it: "KBANK (123-4-56789-0)". */
 export const accountText = (account: BankAccountRecord) =>
