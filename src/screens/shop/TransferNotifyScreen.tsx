@@ -37,16 +37,17 @@ function Row({
   onPress?: () => void;
   testID?: string;
 }) {
-  return (
-    <Pressable
-      testID={testID}
-      disabled={!onPress}
-      accessibilityRole={onPress ? 'button' : undefined}
-      onPress={onPress}
-      style={styles.row}
-    >
+  const content = (
+    <>
       <Text style={styles.label}>{label}</Text>
       <View style={styles.value}>{children}</View>
+    </>
+  );
+  // A row without an action is no button: its input stays the member's to use.
+  if (!onPress) return <View style={styles.row}>{content}</View>;
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.row}>
+      {content}
     </Pressable>
   );
 }
