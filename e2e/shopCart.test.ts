@@ -239,9 +239,12 @@ describe('shop cart', () => {
 
       // The order waits under the first tab.
       await visible(page, 'shop-orders').click();
-      await visible(page, 'order-list').getByText(placed.order_number, { exact: true }).waitFor();
-      await visible(page, 'order-status-0').getByText(th.Pending, { exact: true }).waitFor();
-      await visible(page, 'order-row-0').click();
+      const row = () =>
+        page
+          .locator('[data-testid^="order-row-"]:visible')
+          .filter({ hasText: placed.order_number });
+      await row().getByText(th.Pending, { exact: true }).waitFor();
+      await row().click();
       await visible(page, 'order-detail-action').click();
 
       // A notice with bank, date and time, amount and a slip.
@@ -278,10 +281,11 @@ describe('shop cart', () => {
       // Notified once, the order moves to "transfered" and takes another notice, without a slip.
       await visible(page, 'shop-orders').click();
       await visible(page, 'order-list').waitFor();
-      await until(() => page.locator('[data-testid="order-row-0"]:visible').count(), 0);
+      // No longer pending, it shows under "All" with its new status.
+      await until(() => row().count(), 0);
       await visible(page, 'order-tab-1').click();
-      await visible(page, 'order-status-0').getByText(th.Transfered, { exact: true }).waitFor();
-      await visible(page, 'order-row-0').click();
+      await row().getByText(th.Transfered, { exact: true }).waitFor();
+      await row().click();
       await visible(page, 'order-detail-action').click();
       await visible(page, 'notice-bank').click();
       await visible(page, 'bank-row-234-5-67890-1').click();
