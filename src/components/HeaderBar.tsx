@@ -42,7 +42,7 @@ export function HeaderBar({ title, hasBack = false, leftItem, rightItem }: Heade
 
   let right: ReactNode = null;
   // A wider control (a text button) widens its slot; the title gives way.
-  if (rightItem) right = <View style={[styles.slot, styles.wideSlot]}>{rightItem}</View>;
+  if (rightItem) right = <View style={styles.wideSlot}>{rightItem}</View>;
   else if (hasBack || leftItem) right = <View testID="header-right-empty" style={styles.slot} />;
 
   return (
@@ -76,7 +76,13 @@ const styles = StyleSheet.create({
   bar: { width: '100%' },
   row: { height: 52, flexDirection: 'row', alignItems: 'center' },
   slot: { width: SLOT_WIDTH, height: '100%', alignItems: 'center', justifyContent: 'center' },
-  wideSlot: { width: undefined, minWidth: SLOT_WIDTH, paddingHorizontal: 8 },
+  wideSlot: {
+    minWidth: SLOT_WIDTH,
+    height: '100%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
   titleArea: { flexGrow: 1, flexShrink: 1, justifyContent: 'center' },
   titleIos: { maxWidth: WINDOW_WIDTH - 80, alignItems: 'center' },
   titleAndroid: { maxWidth: WINDOW_WIDTH - 120, paddingHorizontal: 16, alignItems: 'flex-start' },
