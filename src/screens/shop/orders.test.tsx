@@ -71,10 +71,10 @@ afterEach(async () => {
   await shop.server.close();
 });
 
-async function open(first: 'Order' | 'OrderDetail', params?: object) {
+async function open(first: 'Order' | 'OrderDetail', params?: object, home = 'Ecommerce') {
   const screens = {
     [first]: first === 'Order' ? OrderScreen : OrderDetailScreen,
-    Ecommerce: Home,
+    [home]: Home,
     OrderDetail: OrderDetailScreen,
     TransferNotify: TransferNotifyScreen,
     Transfer: TransferScreen,
@@ -297,6 +297,23 @@ describe('transfer notice', () => {
       expect(resizer).not.toHaveBeenCalled();
     },
   );
+
+  it("leads to the member page's shop home after a notice sent from there", async () => {
+    shop.data.current.details = { '5': detail('create') };
+    shop.data.current.banks = [{ account: '123-4-56789-0', name: 'kbank', detail: '' }];
+    await open('OrderDetail', { orderId: 5 }, 'MoreECommerce');
+    await waitFor(() => expect(screen.getByTestId('order-detail-action')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('order-detail-action'));
+    await waitFor(() => expect(screen.getByTestId('notice-submit')).toBeTruthy());
+    await chooseBank();
+    chooseTime(new Date(2026, 11, 1, 15, 5));
+    fireEvent.changeText(screen.getByTestId('notice-amount'), '1250');
+    fireEvent.press(screen.getByTestId('notice-submit'));
+    await waitFor(() =>
+      expect(navigationContainerRef.getCurrentRoute()?.name).toBe('MoreECommerce'),
+    );
+    expect(navigationContainerRef.getCurrentRoute()?.params).toEqual({ hasBack: true });
+  });
 
   it('attaches the slip shrunk to 1000 pixels as a JPEG, and keeps the form after a refusal', async () => {
     picker.mockResolvedValue({ kind: 'picked', uri: 'file:///photos/slip.png' });
