@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import fs from 'node:fs';
+import path from 'node:path';
 import zlib from 'node:zlib';
 
 import type { Page } from 'playwright-core';
@@ -40,6 +42,20 @@ function pngOf(width: number, height: number, [r, g, b]: [number, number, number
     chunk('IDAT', pixels),
     chunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+/** Width and height of a JPEG, from its start-of-frame segment; null for anything else. */
+function jpegSize(data: Buffer): { width: number; height: number } | null {
+  if (data[0] !== 0xff || data[1] !== 0xd8) return null;
+  let at = 2;
+  while (at + 9 < data.length && data[at] === 0xff) {
+    const marker = data[at + 1];
+    if (marker >= 0xc0 && marker <= 0xc3) {
+      return { height: data.readUInt16BE(at + 5), width: data.readUInt16BE(at + 7) };
+    }
+    at += 2 + data.readUInt16BE(at + 2);
+  }
+  return null;
 }
 
 const visible = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]:visible`);
@@ -103,10 +119,16 @@ const orderOf = (demo: Demo, username: string) =>
 const noticesOf = (demo: Demo, orderId: number) =>
   demo.app.db
     .prepare(
-      `SELECT bank, transfer_date, amount, has_slip FROM shop_transfer_notices
+      `SELECT bank, transfer_date, amount, has_slip, slip_file FROM shop_transfer_notices
        WHERE order_id = ? ORDER BY id`,
     )
-    .all(orderId) as { bank: string; transfer_date: string; amount: string; has_slip: number }[];
+    .all(orderId) as {
+    bank: string;
+    transfer_date: string;
+    amount: string;
+    has_slip: number;
+    slip_file: string | null;
+  }[];
 
 async function fillAddress(page: Page, name: string, phone: string, address: string) {
   await visible(page, 'address-name').fill(name);
@@ -269,14 +291,16 @@ describe('shop cart', () => {
       await visible(page, 'notice-submit').click();
       await page.getByTestId('shop-home').waitFor();
       await until(async () => noticesOf(demo, placed.id).length, 1);
-      expect(noticesOf(demo, placed.id)).toEqual([
-        {
-          bank: 'KBANK (123-4-56789-0)',
-          transfer_date: '20/12/2026 03:05',
-          amount: '390',
-          has_slip: 1,
-        },
-      ]);
+      const [first] = noticesOf(demo, placed.id);
+      expect(first).toMatchObject({
+        bank: 'KBANK (123-4-56789-0)',
+        transfer_date: '20/12/2026 03:05',
+        amount: '390',
+        has_slip: 1,
+      });
+      // Shrunk into 1000 × 1000 and sent as a JPEG.
+      const slip = fs.readFileSync(path.join(demo.app.uploadsDir, first.slip_file ?? ''));
+      expect(jpegSize(slip)).toEqual({ width: 1000, height: 750 });
 
       // Notified once, the order moves to "transfered" and takes another notice, without a slip.
       await visible(page, 'shop-orders').click();
@@ -299,6 +323,7 @@ describe('shop cart', () => {
         transfer_date: '21/12/2026 09:30',
         amount: '0',
         has_slip: 0,
+        slip_file: null,
       });
     },
   );
