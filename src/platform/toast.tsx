@@ -1,5 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+import { useEffect, useState } from 'react';
 
 export interface ToastMessage {
   text: string;
@@ -8,63 +7,59 @@ export interface ToastMessage {
   visibilityTime: number;
 }
 
-type MessageProps = { button: string };
+type Layer = typeof import('./toastLayer');
 
-function MessageToast({ text1, props, hide, isVisible }: ToastConfigParams<MessageProps>) {
-  // The layer keeps the last message after hiding it: out of reach of screen readers then.
-  return (
-    <View
-      testID="toast"
-      style={styles.box}
-      aria-hidden={!isVisible}
-      pointerEvents={isVisible ? 'auto' : 'none'}
-    >
-      <Text style={styles.text} numberOfLines={3}>
-        {text1}
-      </Text>
-      <Pressable
-        testID="toast-button"
-        accessibilityRole="button"
-        onPress={() => hide()}
-        style={styles.button}
-      >
-        <Text style={styles.buttonText}>{props.button}</Text>
-      </Pressable>
-    </View>
+// The toast library comes with the first message, not with the app's start.
+let layer: Layer | null = null;
+let loading: Promise<Layer> | null = null;
+let ready = false;
+let waiting: ToastMessage | null = null;
+const hosts = new Set<(loaded: Layer) => void>();
+
+function load(): Promise<Layer> {
+  loading ??= import('./toastLayer').then(
+    (loaded) => {
+      layer = loaded;
+      hosts.forEach((host) => host(loaded));
+      return loaded;
+    },
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
   );
+  return loading;
 }
 
-const CONFIG: ToastConfig = { message: (params) => <MessageToast {...params} /> };
+function showWaiting() {
+  ready = true;
+  const message = waiting;
+  waiting = null;
+  if (message && layer) layer.show(message);
+}
 
 /** The one toast layer, above every screen; mounted once at the app's root. */
 export function ToastHost() {
-  return <Toast config={CONFIG} />;
+  const [loaded, setLoaded] = useState(layer);
+  useEffect(() => {
+    const host = (next: Layer) => setLoaded(() => next);
+    hosts.add(host);
+    return () => {
+      hosts.delete(host);
+      ready = false;
+    };
+  }, []);
+  if (!loaded) return null;
+  return <loaded.ToastLayer onReady={showWaiting} />;
 }
 
 /** Shows a short message with a button that closes it, until its time is up. */
-export function showToast({ text, button, visibilityTime }: ToastMessage): void {
-  Toast.show({ type: 'message', text1: text, props: { button }, visibilityTime });
+export function showToast(message: ToastMessage): void {
+  if (layer && ready) {
+    layer.show(message);
+    return;
+  }
+  // The latest message is the one shown once the layer is there.
+  waiting = message;
+  load().catch(() => undefined);
 }
-
-const styles = StyleSheet.create({
-  box: {
-    width: '92%',
-    maxWidth: 480,
-    minHeight: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#fff',
-    borderRadius: 8,
-    borderLeftWidth: 5,
-    borderLeftColor: '#2BA320',
-    paddingLeft: 14,
-    shadowColor: '#000',
-    shadowOpacity: 0.15,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 4,
-  },
-  text: { flex: 1, fontSize: 14, color: '#000', paddingVertical: 10 },
-  button: { paddingHorizontal: 16, alignSelf: 'stretch', justifyContent: 'center' },
-  buttonText: { fontSize: 14, fontWeight: 'bold', color: '#2BA320' },
-});

@@ -18,7 +18,7 @@ import {
   getProducts,
   searchProduct,
 } from '../../state/ecommerce/actions';
-import { cartCount } from '../../state/ecommerce/cart';
+import { selectCartCount } from '../../state/ecommerce/selectors';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { CartBadge } from './CartBadge';
 import { CategoryTile, FILLER } from './CategoryTile';
@@ -56,7 +56,7 @@ function BackButton() {
 }
 
 function HeaderButtons({ navigation }: { navigation: Navigation }) {
-  const count = useAppSelector((state) => cartCount(state.ecommerce.cart));
+  const count = useAppSelector(selectCartCount);
   return (
     <>
       <CartBadge count={count} onPress={() => navigation.push('Cart')} />

@@ -23,7 +23,7 @@ import type { Id, ProductDetailRecord } from '../../services/shop/records';
 import { i18n } from '../../shared/language';
 import { withLanguage } from '../../shared/withLanguage';
 import { addProduct, getProductDetail } from '../../state/ecommerce/actions';
-import { cartCount } from '../../state/ecommerce/cart';
+import { selectCartCount } from '../../state/ecommerce/selectors';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { CartBadge } from './CartBadge';
 import { ImageCarousel } from './ImageCarousel';
@@ -92,7 +92,7 @@ function ProductDetailBody({ route, navigation }: ShopScreenProps<'ProductDetail
   const id = route.params?.id;
   const loading = useAppSelector((state) => state.ecommerce.isLoading);
   const held = useAppSelector((state) => state.ecommerce.productDetail);
-  const count = useAppSelector((state) => cartCount(state.ecommerce.cart));
+  const count = useAppSelector(selectCartCount);
   const record = sameProduct(held, id) ? held : null;
   const loaded = record !== null;
   const m = record?.minimum ?? 0;
@@ -220,7 +220,7 @@ const styles = StyleSheet.create({
     color: colors.textTitle,
     marginBottom: dimens.spaceNormal,
   },
-  factRow: { flexDirection: 'row', paddingVertical: dimens.spaceSmall },
+  factRow: { flexDirection: 'row', alignItems: 'baseline', paddingVertical: dimens.spaceSmall },
   factLabel: { fontSize: dimens.textNormal, color: colors.textDetail, marginRight: 8 },
   factValue: { flex: 1, fontSize: dimens.textNormal, color: colors.textTitle },
   footer: {

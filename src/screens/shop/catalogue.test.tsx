@@ -364,7 +364,7 @@ describe('product page', () => {
   };
 
   it('shows the product: price, name, code, category, minimum and pictures', async () => {
-    await openProduct(1);
+    const { routes } = await openProduct(1);
     expect(screen.getByRole('heading').props.children).toBe('Latte');
     expect(screen.getByTestId('product-price').props.children).toBe('฿1,250');
     expect(screen.getByTestId('product-name').props.children).toBe('Latte');
@@ -377,6 +377,8 @@ describe('product page', () => {
       `${server.base}m/shop/media/side.jpg`,
     ]);
     expect(screen.queryByTestId('sold-out-bar')).toBeNull();
+    fireEvent.press(screen.getByTestId('cart-badge'));
+    await waitFor(() => expect(routes()?.at(-1)).toEqual(['Cart', undefined]));
   });
 
   // Each row: what the member does, then what the field shows (minimum 5).
