@@ -1,10 +1,12 @@
 // Start-up, size and list figures of the member app, beside the blank Expo template
 // built and measured in the same run, with the budgets they are held to; and the card
-// wallet's build size and card list starts.
+// wallet's build size and card list starts, and the shop's home and cart.
 // Not a test: run it with `npm run bench` and compare the numbers over time.
 import fs from 'node:fs';
 import path from 'node:path';
 import { spawnSync } from 'node:child_process';
+
+import { seedBulkShop } from 'corvana-demo-server';
 
 import { openBrowser, startDemo, type Demo } from '../e2e/demo';
 import { BLANK_TEXT, buildBlank, serveBlank } from './benchBlank';
@@ -12,6 +14,7 @@ import { lighthouseRun, type LighthouseFigures } from './benchLighthouse';
 import { fillLists, measureLists, type ListFigures } from './benchLists';
 import { accountToken, signedInContext } from './benchSession';
 import { hermesBytecode, jsFiles, webJs, type JsSizes } from './benchSizes';
+import { CART_SIZES, measureShop, SHOP_SIZES } from './benchShop';
 import { CPU_SLOWDOWN, startupRun, type StartupFigures } from './benchStartup';
 import {
   fillWallets,
@@ -384,6 +387,33 @@ function print(rows: Row[]) {
   console.log(`\nbudgets: ${held} of ${budgeted.length} hold`);
 }
 
+/** The shop home by catalogue size and the cart by its number of lines, side by side. */
+async function shopRows(folder: string, serviceId: string, entry: Build): Promise<Row[]> {
+  const start = async (products: number) => {
+    const demo = await startDemo(folder);
+    seedBulkShop(demo.app.db, 'baan-kafae', products);
+    const token = await memberToken(demo, serviceId, entry.username);
+    return { demo, token, close: () => demo.close() };
+  };
+  const figures = await measureShop(start, 'baan-kafae', entry.expect, RUNS);
+  const side = (sizes: readonly number[], times: Record<number, number[]>) => {
+    const [a, b] = sizes.map((size) => median(times[size]));
+    return `${ms(a)} / ${ms(b)} (ratio ${(b / a).toFixed(2)}x)`;
+  };
+  return [
+    {
+      figure: `shop: tab to first product rows, ${SHOP_SIZES.join(' / ')} products`,
+      value: side(SHOP_SIZES, figures.home),
+      runs: RUNS,
+    },
+    {
+      figure: `shop: cart badge to cart lines, ${CART_SIZES.join(' / ')} lines`,
+      value: side(CART_SIZES, figures.cart),
+      runs: RUNS,
+    },
+  ];
+}
+
 /** Signed-in starts of a merchant's build to its member's card. */
 async function cardRow(demo: Demo, entry: Build): Promise<Row> {
   const token = await memberToken(demo, serviceIdOf(entry.config), entry.username);
@@ -440,6 +470,9 @@ async function main() {
   }
   progress('lists');
   rows.push(...(await listRows(memberFolder, serviceIdOf(first.config), first)));
+
+  progress('the shop');
+  rows.push(...(await shopRows(memberFolder, serviceIdOf(first.config), first)));
 
   progress('signed-in starts of the card wallet');
   const wallet = await startDemo(walletFolder);

@@ -30,7 +30,7 @@ export type ServerOptions = {
   sendSms?: (to: string, text: string) => void;
   /** Serve `/demo/sms`, a page of the codes sent lately. Demo only: anyone who reaches it can sign in. */
   demoOutbox?: boolean;
-  /** Where members' uploads (transfer slips) are kept (default: server/data/uploads). */
+  /** Where members' uploads (transfer slips) are kept (default: `uploads/` beside the database). */
   uploadsDir?: string;
   /** Serve `/demo/admin`, where anyone who reaches it publishes news and sends pushes. Demo only. */
   demoAdmin?: boolean;
@@ -43,7 +43,11 @@ function printSms(to: string, text: string) {
 
 const BODY_LIMIT = 64 * 1024;
 
-const DEFAULT_UPLOADS_DIR = path.join(SERVER_DIR, 'data', 'uploads');
+/** Uploads belong with the database that names them. */
+function uploadsBeside(dbPath: string): string {
+  const dir = dbPath === ':memory:' ? path.join(SERVER_DIR, 'data') : path.dirname(dbPath);
+  return path.join(dir, 'uploads');
+}
 
 /** Where each merchant's member-app service is, followed by the merchant's slug. */
 const MERCHANT_PATH = '/m/';
@@ -69,7 +73,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
   app.decorate('db', db);
   app.decorate('now', now);
-  app.decorate('uploadsDir', options.uploadsDir ?? DEFAULT_UPLOADS_DIR);
+  app.decorate('uploadsDir', options.uploadsDir ?? uploadsBeside(options.dbPath));
   app.decorate('sendSms', options.sendSms ?? printSms);
   const outbox = options.demoOutbox ? new SmsOutbox() : null;
   app.decorate('smsOutbox', outbox);

@@ -530,6 +530,7 @@ function requests(world: World): fc.Arbitrary<Request> {
         arbitrary: fc.constantFrom(
           { type: 'text/plain', text: 'plain' },
           { type: 'multipart/form-data; boundary=x', text: '--x\r\n\r\n--x--' },
+          { type: 'multipart/form-data', text: '--x\r\n\r\n--x--' },
           { type: 'application/json; charset=utf-16', text: '{}' },
           { type: '', text: '{}' },
         ),

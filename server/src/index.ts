@@ -5,5 +5,6 @@ export { listDemoCredentials, type DemoCredential } from './seed/seed';
 export { seedBulkPrivileges } from './seed/seedPrivileges';
 export { seedBulkWalletCards } from './seed/seedBulkWallet';
 export { seedBulkShop } from './member/shop/shopSeed';
+export { moveShopOrder, ORDER_STATUSES, type OrderStatus } from './member/shop/orders';
 export { transferNoticesOf, type StoredNotice } from './member/shop/transferNotices';
 export { serveWebBuild } from './web/webBuild';

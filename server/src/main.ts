@@ -52,6 +52,8 @@ async function main() {
 
   if (args.includes('--reset')) {
     for (const suffix of ['', '-wal', '-shm']) fs.rmSync(DB_PATH + suffix, { force: true });
+    // The slips of the notices that go with it.
+    fs.rmSync(path.join(DATA_DIR, 'uploads'), { recursive: true, force: true });
   }
 
   // The member app's web build, when there is one (`npm start` makes it).
@@ -92,6 +94,8 @@ async function main() {
       demoAdmin
         ? `Demo admin (news and pushes): ${base}/demo/admin`
         : 'Demo admin off (DEMO_ADMIN=0).',
+      'Shop: somchai (Baan Kafae) has addresses and orders to pay; sent slips go to server/data/uploads/' +
+        (demoAdmin ? ' and show, with the orders and their statuses, on the admin page.' : '.'),
       `Push stream for browsers: ${base}/push/stream?uuid=<device uuid>`,
       'Demo credentials (demo data only; `--reset` makes new ones):',
       ...lines,

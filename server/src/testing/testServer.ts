@@ -54,7 +54,6 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   const clock = { now: Date.UTC(2026, 0, 15, 3, 0, 0) };
   const app = await buildServer({
     dbPath: path.join(dir, 'test.sqlite'),
-    uploadsDir: path.join(dir, 'uploads'),
     demoPassword: options.demoPassword ?? DEMO_PASSWORD,
     now: () => clock.now,
     demoOutbox: options.demoOutbox,

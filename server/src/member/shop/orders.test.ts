@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { BAAN, RIVERSIDE, setUpTestServer } from '../../testing/testServer';
+import { moveShopOrder } from './orders';
 import { shopper, type Shopper } from './shopTesting';
 
 const server = setUpTestServer();
@@ -232,6 +233,17 @@ describe('shop checkout', () => {
     );
   });
 
+  it('gives orders sent at once numbers of their own', async () => {
+    const somchai = await shopper(server.app, 'somchai');
+    const body = await goodOrder(somchai);
+    const replies = await Promise.all(
+      Array.from({ length: 8 }, () => somchai.post('v2/ecomerce/order', body)),
+    );
+    const numbers = replies.map((res) => res.json().results.order.order_id as string);
+    expect(new Set(numbers).size).toBe(8);
+    expect([...numbers].sort()[0]).toBe('BK-000006');
+  });
+
   it('numbers each merchant’s orders on its own', async () => {
     const emily = await shopper(server.app, 'emily', RIVERSIDE);
     const res = await emily.post('v2/ecomerce/order', {
@@ -261,6 +273,17 @@ describe('shop orders', () => {
     const elsewhere = await shopper(server.app, 'somchai', RIVERSIDE);
     expect((await elsewhere.get('ecomerce/history')).json().results).toEqual([]);
     expect((await elsewhere.get(`ecomerce/order/${mine[0].id}`)).statusCode).toBe(404);
+  });
+
+  it('moves an order named by its number, for the journeys', async () => {
+    const somchai = await shopper(server.app, 'somchai');
+    expect(moveShopOrder(server.app.db, BAAN.slug, 'BK-000004', 'shipping')).toBe(true);
+    expect(moveShopOrder(server.app.db, RIVERSIDE.slug, 'BK-000004', 'cancel')).toBe(false);
+    expect(moveShopOrder(server.app.db, BAAN.slug, 'BK-999999', 'cancel')).toBe(false);
+    expect((await somchai.get('ecomerce/history')).json().results[0]).toMatchObject({
+      order_id: 'BK-000004',
+      status: 'shipping',
+    });
   });
 
   it('shows the seeded orders in their states', async () => {

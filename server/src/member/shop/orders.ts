@@ -32,8 +32,6 @@ export type OrderInput = {
   paymentId: number;
 };
 
-export type OrderRefusal = { status: number; error: string };
-
 export class OrderRefused extends Error {
   constructor(
     readonly status: number,
@@ -273,4 +271,21 @@ export function setOrderStatus(db: DB, orderId: number, status: OrderStatus, now
       .prepare('UPDATE shop_orders SET status = ?, updated_at = ? WHERE id = ?')
       .run(status, now, orderId).changes === 1
   );
+}
+
+/** Moves a merchant's order, named by its number, to a status; false when there is none. */
+export function moveShopOrder(
+  db: DB,
+  merchantSlug: string,
+  number: string,
+  status: OrderStatus,
+  now = Date.now(),
+): boolean {
+  const row = db
+    .prepare(
+      `SELECT o.id FROM shop_orders o JOIN merchants m ON m.id = o.merchant_id
+       WHERE m.slug = ? AND o.order_number = ?`,
+    )
+    .get(merchantSlug, number) as { id: number } | undefined;
+  return row !== undefined && setOrderStatus(db, row.id, status, now);
 }

@@ -81,11 +81,10 @@ export async function transferNoticeRoutes(app: FastifyInstance) {
       if (err instanceof app.multipartErrors.RequestFileTooLargeError) {
         return sendError(reply, 413, 'slip_too_large');
       }
+      // Only the client's bytes are read here: whatever goes wrong is a malformed form.
       const status = (err as { statusCode?: number }).statusCode;
-      if (status !== undefined && status >= 400 && status < 500) {
-        return sendError(reply, status, 'bad_form');
-      }
-      throw err;
+      const code = status !== undefined && status >= 400 && status < 500 ? status : 400;
+      return sendError(reply, code, 'bad_form');
     }
     const missing = NOTICE_FIELDS.filter((name) => !form.fields.get(name)?.trim());
     if (missing.length > 0) return sendError(reply, 400, `missing ${missing.join(', ')}`);

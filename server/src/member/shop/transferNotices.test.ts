@@ -175,6 +175,18 @@ describe('shop transfer notices', () => {
     expect(res.json().status).toBe('error');
   });
 
+  it.each([
+    ['no boundary', 'multipart/form-data'],
+    ['another boundary', 'multipart/form-data; boundary=other'],
+  ])('refuses a form with %s', async (_, contentType) => {
+    const somchai = await shopper(server.app, 'somchai');
+    const form = multipartForm(fields());
+    const res = await somchai.form('ecomerce/transfer_notice', { ...form, contentType });
+    expect(res.statusCode).toBe(400);
+    expect(res.json().status).toBe('error');
+    expect(transferNoticesOf(server.app.db, BAAN.slug, PENDING)).toEqual([]);
+  });
+
   it('needs a signed-in member', async () => {
     const form = multipartForm(fields());
     const res = await server.app.inject({
