@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '../../components/colors';
 import { dimens } from '../../components/dimens';
@@ -31,6 +31,9 @@ import { HeaderTextButton } from './HeaderTextButton';
 import { chooseByName, paymentChoices, type PaymentChoice } from './paymentChoice';
 import { PaymentMethodRow } from './PaymentMethodRow';
 import { useSignInPrompt } from './useSignInPrompt';
+
+const NO_LINES: CartLine[] = [];
+const lineKey = (line: CartLine) => String(line.data.id);
 
 function CartBody({ navigation }: ShopScreenProps<'Cart'>) {
   const dispatch = useAppDispatch();
@@ -78,6 +81,21 @@ function CartBody({ navigation }: ShopScreenProps<'Cart'>) {
     [dispatch],
   );
   const remove = useCallback((line: CartLine) => dispatch(deleteProduct(line)), [dispatch]);
+  // Stable, so that a row redraws only when its own line changes.
+  const renderLine = useCallback(
+    ({ item, index }: { item: CartLine; index: number }) => (
+      <CartLineRow
+        mode="editing"
+        line={item}
+        index={index}
+        onIncrease={increase}
+        onDecrease={decrease}
+        onTyped={increase}
+        onRemove={remove}
+      />
+    ),
+    [decrease, increase, remove],
+  );
 
   const chooseAddress = (isShipping: boolean) =>
     signInFirst(() =>
@@ -129,70 +147,67 @@ function CartBody({ navigation }: ShopScreenProps<'Cart'>) {
       }
     >
       <LoadingOverlay loading={isLoading}>
-        <ScrollView
+        <FlatList
           testID="cart-body"
           style={styles.body}
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
-        >
-          <AddressCard
-            testID="cart-shipping"
-            title={i18n.t('Shipping Address')}
-            address={shipping}
-            mode="editing"
-            onPress={() => chooseAddress(true)}
-          />
-          {cart ? (
-            cart.map((line, index) => (
-              <CartLineRow
-                key={String(line.data.id)}
-                mode="editing"
-                line={line}
-                index={index}
-                onIncrease={increase}
-                onDecrease={decrease}
-                onTyped={increase}
-                onRemove={remove}
-              />
-            ))
-          ) : (
+          data={cart ?? NO_LINES}
+          keyExtractor={lineKey}
+          renderItem={renderLine}
+          initialNumToRender={8}
+          windowSize={7}
+          ListHeaderComponent={
+            <AddressCard
+              testID="cart-shipping"
+              title={i18n.t('Shipping Address')}
+              address={shipping}
+              mode="editing"
+              onPress={() => chooseAddress(true)}
+            />
+          }
+          ListEmptyComponent={
             <View style={styles.empty}>
               <Text style={styles.emptyText}>{i18n.t('Cart Empty')}</Text>
             </View>
-          )}
-          <AddressCard
-            testID="cart-billing"
-            title={i18n.t('Billing Address')}
-            address={billing}
-            mode="editing"
-            onPress={() => chooseAddress(false)}
-          />
-          <Text style={styles.section}>{i18n.t('Payment Method')}</Text>
-          {payments.map((choice, index) => (
-            <PaymentMethodRow
-              key={`${String(choice.id)}-${index}`}
-              choice={choice}
-              index={index}
-              onPress={choosePayment}
-              onBankAccount={showAccounts}
-            />
-          ))}
-          <Text style={styles.section}>{i18n.t('Message to Merchant')}</Text>
-          <TextInput
-            testID="cart-message"
-            accessibilityLabel={i18n.t('Message to Merchant')}
-            value={message}
-            onChangeText={setMessage}
-            multiline
-            numberOfLines={4}
-            keyboardType="default"
-            returnKeyType="done"
-            submitBehavior="blurAndSubmit"
-            autoCorrect={false}
-            textAlignVertical="top"
-            style={styles.message}
-          />
-        </ScrollView>
+          }
+          ListFooterComponent={
+            <>
+              <AddressCard
+                testID="cart-billing"
+                title={i18n.t('Billing Address')}
+                address={billing}
+                mode="editing"
+                onPress={() => chooseAddress(false)}
+              />
+              <Text style={styles.section}>{i18n.t('Payment Method')}</Text>
+              {payments.map((choice, index) => (
+                <PaymentMethodRow
+                  key={`${String(choice.id)}-${index}`}
+                  choice={choice}
+                  index={index}
+                  onPress={choosePayment}
+                  onBankAccount={showAccounts}
+                />
+              ))}
+              <Text style={styles.section}>{i18n.t('Message to Merchant')}</Text>
+              <TextInput
+                testID="cart-message"
+                accessibilityLabel={i18n.t('Message to Merchant')}
+                value={message}
+                onChangeText={setMessage}
+                multiline
+                numberOfLines={4}
+                keyboardType="default"
+                returnKeyType="done"
+                submitBehavior="blurAndSubmit"
+                autoCorrect={false}
+                textAlignVertical="top"
+                style={styles.message}
+              />
+            </>
+          }
+        />
       </LoadingOverlay>
       <View style={styles.footer}>
         <View style={styles.totalBox}>
