@@ -17,7 +17,9 @@ import { AddressRow } from './AddressRow';
 const NO_ADDRESSES: AddressRecord[] = [];
 
 function AddressBody({ route, navigation }: ShopScreenProps<'Address'>) {
-  const { isShipping, updateShippingAddress, updateBillingAddress } = route.params;
+  const { isShipping, updateShippingAddress, updateBillingAddress } = route.params ?? {
+    isShipping: true,
+  };
   const dispatch = useAppDispatch();
   const isLoading = useAppSelector((state) => state.ecommerce.isLoading);
   const addresses = useAppSelector((state) => state.ecommerce.shippingAddress) ?? NO_ADDRESSES;

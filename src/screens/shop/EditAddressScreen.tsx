@@ -23,7 +23,7 @@ import { FooterButton } from './FooterButton';
 import { HeaderTextButton } from './HeaderTextButton';
 
 function EditAddressBody({ route }: ShopScreenProps<'EditAddress'>) {
-  const { isEditing, addressInfo } = route.params;
+  const { isEditing, addressInfo } = route.params ?? { isEditing: false };
   const dispatch = useAppDispatch();
   const isLoading = useAppSelector((state) => state.ecommerce.isLoading);
   const [name, setName] = useState(addressInfo?.name ?? '');

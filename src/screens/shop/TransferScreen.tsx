@@ -15,7 +15,7 @@ import { BankAccountRow } from './BankAccountRow';
 const NO_ACCOUNTS: BankAccountRecord[] = [];
 
 function TransferBody({ route, navigation }: ShopScreenProps<'Transfer'>) {
-  const { isAction, updateBanking } = route.params;
+  const { isAction, updateBanking } = route.params ?? { isAction: false };
   const dispatch = useAppDispatch();
   const isLoading = useAppSelector((state) => state.ecommerce.isLoading);
   const accounts = useAppSelector((state) => state.ecommerce.bankList) ?? NO_ACCOUNTS;
