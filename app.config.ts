@@ -114,6 +114,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           recordAudioAndroid: false,
         },
       ],
+      [
+        'expo-image-picker',
+        {
+          photosPermission:
+            'The photo library lets you attach the slip of a bank transfer to your payment notice.',
+          cameraPermission: false,
+          microphonePermission: false,
+        },
+      ],
       ['onesignal-expo-plugin', { mode: process.env.ONESIGNAL_MODE || 'development' }],
     ],
     extra: {

@@ -66,7 +66,8 @@ describe('the web build under its Content Security Policy', () => {
       const header = response?.headers()['content-security-policy'] ?? '';
       const policy = directives(header);
       expect(policy.get('script-src')).toBe("'self' 'wasm-unsafe-eval'");
-      expect(policy.get('connect-src')).toBe("'self'");
+      // The page's own picture files too: a picked slip is read back to be sent.
+      expect(policy.get('connect-src')).toBe("'self' blob:");
       expect(policy.get('frame-ancestors')).toBe("'self'");
       expect(policy.get('style-src')).toBe("'self' 'unsafe-inline'");
       // The page carries the rest itself; only a header can carry frame-ancestors.

@@ -24,7 +24,7 @@ describe("the web build's Content Security Policy", () => {
 
   it.each([
     ['path-form endpoints', pathForm, 'script-src', "'self' 'wasm-unsafe-eval'"],
-    ['path-form endpoints', pathForm, 'connect-src', "'self'"],
+    ['path-form endpoints', pathForm, 'connect-src', "'self' blob:"],
     ['path-form endpoints', pathForm, 'img-src', "'self' data: blob:"],
     ['path-form endpoints', pathForm, 'frame-src', "'self' https:"],
     ['named endpoints', named, 'script-src', "'self' 'wasm-unsafe-eval'"],
@@ -32,7 +32,7 @@ describe("the web build's Content Security Policy", () => {
       'named endpoints',
       named,
       'connect-src',
-      "'self' https://api.corvana.example https://shop.example:8443 https://portal.corvana.example https://account.corvana.example",
+      "'self' blob: https://api.corvana.example https://shop.example:8443 https://portal.corvana.example https://account.corvana.example",
     ],
     [
       'named endpoints',
@@ -55,14 +55,14 @@ describe("the web build's Content Security Policy", () => {
         makerWeb: 'http://127.0.0.1:8080/maker',
       },
       'connect-src',
-      "'self' http://127.0.0.1:8080",
+      "'self' blob: http://127.0.0.1:8080",
     ],
-    ['no settings at all', {}, 'connect-src', "'self'"],
+    ['no settings at all', {}, 'connect-src', "'self' blob:"],
     [
       'settings of the wrong kinds',
       { serviceEndpoint: 42, ssoEndpoint: 'javascript:alert(1)', merchantConfig: null },
       'connect-src',
-      "'self'",
+      "'self' blob:",
     ],
   ])('%s: %s is %s', (_case, settings, name, value) => {
     expect(directive(webContentSecurityPolicy(settings), name)).toBe(value);

@@ -32,7 +32,8 @@ function sources(...entries: (string | null)[]): string {
 
 /**
  * The policy for a build: scripts only from the page's own origin, requests only
- * to the services the build names (the page's own origin for path-form ones),
+ * to the services the build names (the page's own origin for path-form ones) and to the
+ * page's own picture files (a picked photo is read back to be sent as a form's file part),
  * pictures from those services, and frames for the in-app web pages (https, the
  * account service, the maker's pages). React Native for the web writes its
  * styles inline. The code scanner's decoder is WebAssembly from the page's own origin:
@@ -50,7 +51,7 @@ export function webContentSecurityPolicy(settings: WebBuildSettings): string {
     "style-src 'self' 'unsafe-inline'",
     `img-src ${sources("'self'", 'data:', 'blob:', service, custom)}`,
     "font-src 'self' data:",
-    `connect-src ${sources("'self'", service, custom, portal, account)}`,
+    `connect-src ${sources("'self'", 'blob:', service, custom, portal, account)}`,
     `frame-src ${sources("'self'", 'https:', account, maker)}`,
     "object-src 'none'",
     "base-uri 'self'",

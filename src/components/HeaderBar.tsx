@@ -41,7 +41,8 @@ export function HeaderBar({ title, hasBack = false, leftItem, rightItem }: Heade
   }
 
   let right: ReactNode = null;
-  if (rightItem) right = <View style={styles.slot}>{rightItem}</View>;
+  // A wider control (a text button) widens its slot; the title gives way.
+  if (rightItem) right = <View style={styles.wideSlot}>{rightItem}</View>;
   else if (hasBack || leftItem) right = <View testID="header-right-empty" style={styles.slot} />;
 
   return (
@@ -75,7 +76,14 @@ const styles = StyleSheet.create({
   bar: { width: '100%' },
   row: { height: 52, flexDirection: 'row', alignItems: 'center' },
   slot: { width: SLOT_WIDTH, height: '100%', alignItems: 'center', justifyContent: 'center' },
-  titleArea: { flexGrow: 1, justifyContent: 'center' },
+  wideSlot: {
+    minWidth: SLOT_WIDTH,
+    height: '100%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+  titleArea: { flexGrow: 1, flexShrink: 1, justifyContent: 'center' },
   titleIos: { maxWidth: WINDOW_WIDTH - 80, alignItems: 'center' },
   titleAndroid: { maxWidth: WINDOW_WIDTH - 120, paddingHorizontal: 16, alignItems: 'flex-start' },
   title: { fontSize: 17, fontWeight: '600' },

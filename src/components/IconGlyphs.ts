@@ -15,6 +15,7 @@ export const IONICONS = {
   'chevron-forward': 0xf23b,
   close: 0xf24a,
   'cloud-offline-outline': 0xf25b,
+  'create-outline': 0xf293,
   gift: 0xf337,
   heart: 0xf36a,
   image: 0xf38e,
@@ -33,6 +34,7 @@ export const IONICONS = {
   search: 0xf55f,
   'settings-sharp': 0xf56d,
   'share-outline': 0xf572,
+  'swap-horizontal': 0xf5b0,
   'swap-vertical': 0xf5b3,
   sync: 0xf5b6,
 } as const;

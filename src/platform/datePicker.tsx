@@ -4,10 +4,11 @@ import type { DatePickerModalProps } from './datePickerTypes';
 
 export type { DatePickerModalProps };
 
-/** The phone's own date picker. */
+/** The phone's own date (or date-and-time) picker. */
 export function DatePickerModal({
   visible,
   date,
+  mode = 'date',
   confirmText,
   cancelText,
   onConfirm,
@@ -16,8 +17,9 @@ export function DatePickerModal({
   return (
     <DateTimePickerModal
       isVisible={visible}
-      mode="date"
+      mode={mode}
       date={date}
+      is24Hour={false}
       confirmTextIOS={confirmText}
       cancelTextIOS={cancelText}
       onConfirm={onConfirm}

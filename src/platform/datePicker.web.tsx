@@ -6,26 +6,40 @@ import type { DatePickerModalProps } from './datePickerTypes';
 export type { DatePickerModalProps };
 
 const pad = (n: number) => String(n).padStart(2, '0');
-const toInput = (date: Date) =>
+const toDay = (date: Date) =>
   `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+const toInput = (date: Date, mode: 'date' | 'datetime') =>
+  mode === 'date'
+    ? toDay(date)
+    : `${toDay(date)}T${pad(date.getHours())}:${pad(date.getMinutes())}`;
+
+// "YYYY-MM-DD" or "YYYY-MM-DDThh:mm" as the input gives it, read in the phone's time zone.
+function fromInput(text: string): Date | null {
+  const [day, time = '00:00'] = text.split('T');
+  const [y, m, d] = day.split('-').map(Number);
+  const [hours, minutes] = time.split(':').map(Number);
+  if (!y || !m || !d || !Number.isInteger(hours) || !Number.isInteger(minutes)) return null;
+  return new Date(y, m - 1, d, hours, minutes);
+}
 
 function Picker({
   date,
+  mode = 'date',
   confirmText,
   cancelText,
   onConfirm,
   onCancel,
 }: Omit<DatePickerModalProps, 'visible'>) {
-  const [text, setText] = useState(toInput(date));
+  const [text, setText] = useState(toInput(date, mode));
   const confirm = () => {
-    const [y, m, d] = text.split('-').map(Number);
-    if (y && m && d) onConfirm(new Date(y, m - 1, d));
+    const picked = fromInput(text);
+    if (picked) onConfirm(picked);
     else onCancel();
   };
   return (
     <View style={styles.box}>
       {createElement('input', {
-        type: 'date',
+        type: mode === 'date' ? 'date' : 'datetime-local',
         value: text,
         'data-testid': 'date-picker-input',
         onChange: (event: { target: { value: string } }) => setText(event.target.value),
@@ -43,7 +57,7 @@ function Picker({
   );
 }
 
-/** Browsers have no native picker component: a date input in a modal does the same. */
+/** Browsers have no native picker component: a date (or date-and-time) input in a modal. */
 export function DatePickerModal({ visible, ...props }: DatePickerModalProps) {
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={props.onCancel}>

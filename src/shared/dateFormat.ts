@@ -51,3 +51,13 @@ export function formatShortDate(value: unknown): string {
 export function formatCalendarDate(date: Date): string {
   return dayjs(date).format('YYYY-MM-DD');
 }
+
+/** Day, month, year, hour on the 12-hour clock and minutes, without the marker: "DD/MM/YYYY hh:mm". */
+export function formatClockTime(value: unknown): string {
+  return readDate(value)?.format('DD/MM/YYYY hh:mm') ?? '';
+}
+
+/** The same with the morning or afternoon marker of the current language. */
+export function formatClockTimeMarked(value: unknown): string {
+  return readDate(value)?.format('DD/MM/YYYY hh:mm A') ?? '';
+}

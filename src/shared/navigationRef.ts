@@ -48,7 +48,10 @@ const ref = navigationContainerRef;
 
 function navigate<Name extends RouteName>(...args: RouteArgs<Name>): void;
 function navigate(name: string, params?: object): void {
-  if (ref.isReady()) ref.dispatch(CommonActions.navigate({ name, params, pop: true }));
+  // Gone back to, a route keeps the params it was opened with unless new ones are given.
+  if (ref.isReady()) {
+    ref.dispatch(CommonActions.navigate({ name, params, pop: true, merge: true }));
+  }
 }
 
 function replace<Name extends RouteName>(...args: RouteArgs<Name>): void;
@@ -61,7 +64,10 @@ function replace(name: string, params?: object): void {
  * takes it, as for a name opened from that screen.
  */
 export const navigationRef = {
-  /** To the named route; one already in a stack is gone back to, not opened again. */
+  /**
+   * To the named route; one already in a stack is gone back to, not opened again, and keeps its
+   * params (merged with any given).
+   */
   navigate,
   /** The screen in view gives way to the named route of its stack. */
   replace,

@@ -9,12 +9,28 @@ const product = lazyComponent(() => import('../ShopStack').then((m) => m.Product
 const productDetail = lazyComponent(() =>
   import('../ShopStack').then((m) => m.ProductDetailScreen),
 );
+const order = lazyComponent(() => import('../ShopStack').then((m) => m.OrderScreen));
+const orderDetail = lazyComponent(() => import('../ShopStack').then((m) => m.OrderDetailScreen));
+const cart = lazyComponent(() => import('../ShopStack').then((m) => m.CartScreen));
+const transfer = lazyComponent(() => import('../ShopStack').then((m) => m.TransferScreen));
+const transferNotify = lazyComponent(() =>
+  import('../ShopStack').then((m) => m.TransferNotifyScreen),
+);
+const address = lazyComponent(() => import('../ShopStack').then((m) => m.AddressScreen));
+const editAddress = lazyComponent(() => import('../ShopStack').then((m) => m.EditAddressScreen));
 
 /** What the shop's screens open, in every stack that shows them, in the shop's order. */
 export const shopRoutes: StackRoute<ShopRoutes>[] = [
+  { name: 'Order', component: order },
+  { name: 'OrderDetail', component: orderDetail },
   { name: 'Category', component: category },
   { name: 'Product', component: product },
   { name: 'ProductDetail', component: productDetail },
+  { name: 'Cart', component: cart },
+  { name: 'Transfer', component: transfer },
+  { name: 'TransferNotify', component: transferNotify },
+  { name: 'Address', component: address },
+  { name: 'EditAddress', component: editAddress },
 ];
 
 /** The shop home of the member page's "Others" menu, and what it opens. */
