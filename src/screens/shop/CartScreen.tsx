@@ -9,7 +9,7 @@ import type { ShopScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { renderPrice } from '../../services/shop/price';
 import type { AddressRecord, CartLine } from '../../services/shop/records';
-import { getPaymentMethod } from '../../services/shop/shopService';
+import { shopService } from '../../services/shop/shopServiceChunk';
 import { i18n } from '../../shared/language';
 import { withLanguage } from '../../shared/withLanguage';
 import { isSignedIn } from '../../state/auth/signedIn';
@@ -52,7 +52,12 @@ function CartBody({ navigation }: ShopScreenProps<'Cart'>) {
   useEffect(() => {
     if (isSignedIn(store.getState().auth.accessToken)) dispatch(getShippingAddress());
     let shown = true;
-    getPaymentMethod().then((methods) => {
+    // A chunk that cannot load is a list that cannot load: no methods.
+    const methodsLoaded = shopService().then(
+      (service) => service.getPaymentMethod(),
+      () => [],
+    );
+    methodsLoaded.then((methods) => {
       if (!shown || methods.length === 0) return;
       const choices = paymentChoices(methods);
       setPayments(choices);

@@ -10,7 +10,7 @@ import { useMerchantColors } from '../../components/useMerchantColors';
 import type { ShopScreenProps } from '../../navigation/types';
 import { renderPrice } from '../../services/shop/price';
 import type { OrderDetailRecord, OrderRecord } from '../../services/shop/records';
-import { getOrderDetail } from '../../services/shop/shopService';
+import { shopService } from '../../services/shop/shopServiceChunk';
 import { i18n } from '../../shared/language';
 import { withLanguage } from '../../shared/withLanguage';
 import { AddressCard } from './AddressCard';
@@ -46,7 +46,13 @@ function OrderDetailBody({ route, navigation }: ShopScreenProps<'OrderDetail'>) 
 
   useEffect(() => {
     let shown = true;
-    const load = orderId === null ? Promise.resolve(null) : getOrderDetail(orderId);
+    const load =
+      orderId === null
+        ? Promise.resolve(null)
+        : shopService().then(
+            (service) => service.getOrderDetail(orderId),
+            () => null,
+          );
     load.then((record) => {
       if (!shown) return;
       setDetail(record);

@@ -6,7 +6,8 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { showAlert } from '../../platform/alert';
-import * as shop from '../../services/shop/shopService';
+import type * as ShopService from '../../services/shop/shopService';
+import { shopService } from '../../services/shop/shopServiceChunk';
 import { i18n } from '../../shared/language';
 import { errorText, logger } from '../../shared/logger';
 import { sameMemberAs } from '../auth/memberScope';
@@ -56,9 +57,9 @@ async function load<T>(family: Family<T>, api: WatcherApi): Promise<void> {
   await run(family, api);
 }
 
-const addressList = (): Family<Awaited<ReturnType<typeof shop.getShippingAddress>>> => ({
+const addressList = (): Family<Awaited<ReturnType<typeof ShopService.getShippingAddress>>> => ({
   what: 'load the addresses',
-  call: shop.getShippingAddress,
+  call: () => shopService().then((service) => service.getShippingAddress()),
   complete: actions.getShippingAddressComplete,
   fail: actions.getShippingAddressFail,
   perMember: true,
@@ -76,7 +77,7 @@ export const shopWatcher = watcher(
     load(
       {
         what: 'load the shop',
-        call: shop.getProducts,
+        call: () => shopService().then((service) => service.getProducts()),
         complete: actions.getProductsComplete,
         fail: actions.getProductsFail,
       },
@@ -87,7 +88,7 @@ export const shopWatcher = watcher(
     load(
       {
         what: `load product ${String(payload.productId)}`,
-        call: () => shop.getProductDetail(payload.productId),
+        call: () => shopService().then((service) => service.getProductDetail(payload.productId)),
         complete: actions.getProductDetailComplete,
         fail: actions.getProductDetailFail,
       },
@@ -98,7 +99,8 @@ export const shopWatcher = watcher(
     load(
       {
         what: `load category ${String(payload.categoryId)}`,
-        call: () => shop.getProductByCategory(payload.categoryId),
+        call: () =>
+          shopService().then((service) => service.getProductByCategory(payload.categoryId)),
         complete: actions.getProductCategoryComplete,
         fail: actions.getProductCategoryFail,
       },
@@ -109,7 +111,7 @@ export const shopWatcher = watcher(
     load(
       {
         what: 'search the shop',
-        call: () => shop.searchProduct(payload.data),
+        call: () => shopService().then((service) => service.searchProduct(payload.data)),
         complete: actions.searchProductComplete,
         fail: actions.searchProductFail,
       },
@@ -120,7 +122,7 @@ export const shopWatcher = watcher(
     load(
       {
         what: 'load the slider',
-        call: shop.getImageSlider,
+        call: () => shopService().then((service) => service.getImageSlider()),
         complete: actions.getImageSliderComplete,
         fail: actions.getImageSliderFail,
       },
@@ -131,7 +133,7 @@ export const shopWatcher = watcher(
     load(
       {
         what: 'load the orders',
-        call: shop.getOrderHistory,
+        call: () => shopService().then((service) => service.getOrderHistory()),
         complete: actions.getOrderHistoryComplete,
         fail: actions.getOrderHistoryFail,
         perMember: true,
@@ -143,20 +145,22 @@ export const shopWatcher = watcher(
   watch(actions.getOrderDetail, ({ payload }, { dispatch, getState }) => {
     const what = `order ${String(payload.orderId)}`;
     const sameMember = sameMemberAs(getState);
-    return shop.getOrderDetail(payload.orderId).then((detail) => {
-      if (detail && sameMember(what)) dispatch(actions.getOrderDetailComplete(detail));
-      else {
-        if (!detail) logger.log(`Cannot load ${what}`);
-        dispatch(actions.getOrderDetailFail());
-      }
-    });
+    return shopService()
+      .then((service) => service.getOrderDetail(payload.orderId))
+      .then((detail) => {
+        if (detail && sameMember(what)) dispatch(actions.getOrderDetailComplete(detail));
+        else {
+          if (!detail) logger.log(`Cannot load ${what}`);
+          dispatch(actions.getOrderDetailFail());
+        }
+      });
   }),
   watch(actions.getBankList, (_action, api) => {
     logger.log('get bank list');
     return load(
       {
         what: 'load the bank accounts',
-        call: shop.getBankList,
+        call: () => shopService().then((service) => service.getBankList()),
         complete: (list) => {
           logger.log(JSON.stringify(list));
           return actions.getBankListComplete(list);
@@ -171,7 +175,7 @@ export const shopWatcher = watcher(
     const done = await run(
       {
         what: 'add an address',
-        call: () => shop.addShippingAddress(payload.data),
+        call: () => shopService().then((service) => service.addShippingAddress(payload.data)),
         complete: actions.addShippingAddressComplete,
         fail: actions.addShippingAddressFail,
       },
@@ -184,7 +188,8 @@ export const shopWatcher = watcher(
     const done = await run(
       {
         what: `delete address ${String(payload.shippingId)}`,
-        call: () => shop.deleteShippingAddress(payload.shippingId),
+        call: () =>
+          shopService().then((service) => service.deleteShippingAddress(payload.shippingId)),
         complete: actions.deleteShippingAddressComplete,
         fail: actions.deleteShippingAddressFail,
       },
@@ -197,7 +202,10 @@ export const shopWatcher = watcher(
     const done = await run(
       {
         what: `update address ${String(payload.shippingId)}`,
-        call: () => shop.updateShippingAddress(payload.data, payload.shippingId),
+        call: () =>
+          shopService().then((service) =>
+            service.updateShippingAddress(payload.data, payload.shippingId),
+          ),
         complete: actions.updateShippingAddressComplete,
         fail: actions.updateShippingAddressFail,
       },
@@ -211,7 +219,7 @@ export const shopWatcher = watcher(
     load(
       {
         what: 'load the billing address',
-        call: shop.getBillingAddress,
+        call: () => shopService().then((service) => service.getBillingAddress()),
         complete: (address) => actions.getBillingAddressComplete([address]),
         fail: actions.getBillingAddressFail,
         perMember: true,
@@ -223,7 +231,7 @@ export const shopWatcher = watcher(
     load(
       {
         what: 'update the billing address',
-        call: () => shop.updateBillingAddress(payload.data),
+        call: () => shopService().then((service) => service.updateBillingAddress(payload.data)),
         complete: actions.updateBillingAddressComplete,
         fail: actions.updateBillingAddressFail,
       },
@@ -231,7 +239,9 @@ export const shopWatcher = watcher(
     ),
   ),
   watch(actions.submitOrder, async ({ payload }, { dispatch }) => {
-    const outcome = await attempt('place the order', () => shop.submitOrder(payload.data));
+    const outcome = await attempt('place the order', () =>
+      shopService().then((service) => service.submitOrder(payload.data)),
+    );
     if (outcome.ok) logger.log(`submit order: ${JSON.stringify(outcome.value.body)}`);
     if (!outcome.ok || !outcome.value.placed) {
       dispatch(actions.submitOrderFail());
@@ -250,7 +260,10 @@ export const shopWatcher = watcher(
     const done = await run(
       {
         what: 'send the transfer notice',
-        call: () => shop.submitTransferNotify(payload.data, payload.attachment),
+        call: () =>
+          shopService().then((service) =>
+            service.submitTransferNotify(payload.data, payload.attachment),
+          ),
         complete: actions.submitTransferNotifyComplete,
         fail: actions.submitTransferNotifyFail,
       },
