@@ -6,7 +6,8 @@ import zlib from 'node:zlib';
 import type { Page } from 'playwright-core';
 
 import th from '../src/shared/dictionaries/th';
-import type { Demo } from './demo';
+import en from '../src/shared/dictionaries/en';
+import { PHONE_WEB_BUILD, type Demo } from './demo';
 import { journey } from './harness';
 import { modalsGone, openApp, pressAlertButton, see, signIn, until } from './memberApp';
 
@@ -119,13 +120,16 @@ const orderOf = (demo: Demo, username: string) =>
 const noticesOf = (demo: Demo, orderId: number) =>
   demo.app.db
     .prepare(
-      `SELECT bank, transfer_date, amount, has_slip, slip_file FROM shop_transfer_notices
+      `SELECT order_number, bank, transfer_date, amount, field_order, has_slip, slip_file
+       FROM shop_transfer_notices
        WHERE order_id = ? ORDER BY id`,
     )
     .all(orderId) as {
+    order_number: string;
     bank: string;
     transfer_date: string;
     amount: string;
+    field_order: string;
     has_slip: number;
     slip_file: string | null;
   }[];
@@ -292,7 +296,10 @@ describe('shop cart', () => {
       await page.getByTestId('shop-home').waitFor();
       await until(async () => noticesOf(demo, placed.id).length, 1);
       const [first] = noticesOf(demo, placed.id);
+      // The form's four fields, in the order the service asks for them, then the slip.
       expect(first).toMatchObject({
+        order_number: placed.order_number,
+        field_order: JSON.stringify(['order', 'bank', 'date', 'amount']),
         bank: 'KBANK (123-4-56789-0)',
         transfer_date: '20/12/2026 03:05',
         amount: '390',
@@ -319,6 +326,8 @@ describe('shop cart', () => {
       await page.getByTestId('shop-home').waitFor();
       await until(async () => noticesOf(demo, placed.id).length, 2);
       expect(noticesOf(demo, placed.id)[1]).toEqual({
+        order_number: placed.order_number,
+        field_order: JSON.stringify(['order', 'bank', 'date', 'amount']),
         bank: 'SCB (234-5-67890-1)',
         transfer_date: '21/12/2026 09:30',
         amount: '0',
@@ -354,5 +363,30 @@ describe('shop cart', () => {
       await page.waitForSelector('iframe');
       expect(orderOf(demo, 'somchai')).toBeDefined();
     },
+  );
+
+  journey(
+    'in a phone sign-in build, "OK" of the sign-in prompt still opens the single sign-on',
+    async ({ demo, page }) => {
+      // This merchant shows no pop-ups.
+      await openApp(page, demo.base, false);
+      await page.getByTestId('tab-Member').click();
+      // The shop from the member page's "Others" menu.
+      await page.getByText(en['E-Commerce'], { exact: true }).click();
+      await page.getByTestId('shop-home').waitFor();
+      const [id] = await homeProducts(page, 1);
+      await page.getByTestId(`product-add-${id}`).click();
+      await page.getByTestId('toast').getByText(en.OK, { exact: true }).click();
+      await openCart(page);
+      // Signed out, with no address: checkout asks for one, and choosing one asks to log in.
+      await visible(page, 'cart-checkout').click();
+      await pressAlertButton(page, en.Error, en.OK);
+      await visible(page, 'cart-shipping').getByText(en.Choose, { exact: true }).click();
+      await pressAlertButton(page, en.Login, en.OK);
+      // The account service's page, not the phone number form of this build's own sign-in.
+      await page.waitForSelector('iframe');
+      expect(await page.getByTestId('phone-number').count()).toBe(0);
+    },
+    { webRoot: PHONE_WEB_BUILD },
   );
 });

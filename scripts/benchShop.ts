@@ -60,6 +60,8 @@ async function fillCart(page: Page, ids: number[]) {
     await add.scrollIntoViewIfNeeded();
     await add.click();
   }
+  // The added-to-cart message lies over the header for a while: the cart's time starts after.
+  await page.locator('[data-testid="toast"][aria-hidden="true"]').waitFor({ timeout: TIMEOUT_MS });
 }
 
 /**
