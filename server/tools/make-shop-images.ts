@@ -161,7 +161,8 @@ function beanBag(paper: string, bean: string): string {
 /** The three views of each object: whole, close up, and on a plain table. */
 const VIEWS = [
   { scale: 1, x: 0, y: -20, light: false },
-  { scale: 1.45, x: 30, y: 0, light: true },
+  // The close-up needs no name: the object fills it.
+  { scale: 1.45, x: 30, y: 0, light: true, closeUp: true },
   { scale: 0.8, x: 0, y: -10, light: false, table: true },
 ];
 
@@ -176,12 +177,14 @@ function productHtml(object: (typeof OBJECTS)[string], view: (typeof VIEWS)[numb
   svg { position: absolute; width: ${box}px; height: ${box}px;
     left: ${(SIZE - box) / 2 + view.x}px; top: ${(SIZE - box) / 2 + view.y}px; }
   .table { position: absolute; left: 0; right: 0; bottom: 0; height: 120px; background: rgba(0,0,0,0.18); }
-  .label { position: absolute; left: 0; right: 0; bottom: 28px; text-align: center; color: ${ink};
+  /* High enough to stay clear of a wide crop (the product page shows a band of the square)
+     and of the page dots laid over the picture's foot. */
+  .label { position: absolute; left: 0; right: 0; bottom: ${Math.round(SIZE * 0.17)}px; text-align: center; color: ${ink};
     font-size: 34px; font-weight: 800; letter-spacing: 2px; }
 </style></head><body><div class="pic">
   ${view.table ? '<div class="table"></div>' : ''}
   <svg viewBox="0 0 200 200" xmlns="http://www.w3.org/2000/svg">${object.svg}</svg>
-  <div class="label">${object.label}</div>
+  ${view.closeUp ? '' : `<div class="label">${object.label}</div>`}
 </div></body></html>`;
 }
 
