@@ -44,9 +44,18 @@ describe('shop', () => {
         )
         .get() as { n: number };
 
+      // The shop's screens and operations come with the shop, not with the app's start.
+      const scripts: string[] = [];
+      page.on('request', (request) => {
+        if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+      });
+      const shopCode = () => scripts.filter((file) => /\/(ShopStack|shopService)-/.test(file));
       await openApp(page, demo.base);
+      await see(page, 'สมาชิก');
+      expect(shopCode()).toEqual([]);
       await page.getByTestId('tab-ECommerce').click();
       await page.getByTestId('shop-home').waitFor();
+      expect(shopCode()).toHaveLength(2);
       await see(page, 'สินค้าแนะนำ');
 
       // The slider: a dot per slide; a sideways scroll moves one page and snaps to it.

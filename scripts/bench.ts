@@ -46,13 +46,13 @@ interface Build {
 
 const BUILDS: Build[] = [
   {
-    label: 'Baan Kafae (6 tabs configured)',
+    label: 'Baan Kafae (7 tabs configured)',
     config: 'merchants/baan-kafae/config.json',
     username: 'somchai',
     expect: 'สมชาย ใจดี',
   },
   {
-    label: 'Riverside Fitness (3 tabs configured)',
+    label: 'Riverside Fitness (4 tabs configured)',
     config: 'merchants/riverside-fitness/config.json',
     username: 'emily',
     expect: 'Emily Carter',
