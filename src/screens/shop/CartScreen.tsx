@@ -7,7 +7,6 @@ import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import type { ShopScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
-import { renderPrice } from '../../services/shop/price';
 import type { AddressRecord, CartLine } from '../../services/shop/records';
 import { shopService } from '../../services/shop/shopServiceChunk';
 import { i18n } from '../../shared/language';
@@ -31,6 +30,7 @@ import { HeaderTextButton } from './HeaderTextButton';
 import { chooseByName, paymentChoices, type PaymentChoice } from './paymentChoice';
 import { PaymentMethodRow } from './PaymentMethodRow';
 import { useSignInPrompt } from './useSignInPrompt';
+import { TotalFooter } from './TotalFooter';
 
 const NO_LINES: CartLine[] = [];
 const lineKey = (line: CartLine) => String(line.data.id);
@@ -214,13 +214,7 @@ function CartBody({ navigation }: ShopScreenProps<'Cart'>) {
           }
         />
       </LoadingOverlay>
-      <View style={styles.footer}>
-        <View style={styles.totalBox}>
-          <Text style={styles.totalLabel}>{i18n.t('Total')}</Text>
-          <Text testID="cart-total" style={styles.total}>
-            {renderPrice(cartTotal(cart))}
-          </Text>
-        </View>
+      <TotalFooter testID="cart-total" amount={cartTotal(cart)}>
         <FooterButton
           testID="cart-checkout"
           title={i18n.t('Check Out')}
@@ -228,7 +222,7 @@ function CartBody({ navigation }: ShopScreenProps<'Cart'>) {
           onPress={checkOut}
           style={styles.checkout}
         />
-      </View>
+      </TotalFooter>
     </ScreenFrame>
   );
 }
@@ -266,15 +260,5 @@ const styles = StyleSheet.create({
     fontSize: dimens.textLarge,
     color: colors.textTitle,
   },
-  footer: {
-    height: 50,
-    flexDirection: 'row',
-    backgroundColor: '#fff',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.borderColor,
-  },
-  totalBox: { flex: 1, justifyContent: 'center', paddingHorizontal: dimens.spaceLarge },
-  totalLabel: { fontSize: dimens.textSmall, color: colors.textDetail },
-  total: { fontSize: dimens.textLarge, fontWeight: 'bold', color: colors.red },
   checkout: { width: 160 },
 });

@@ -8,7 +8,6 @@ import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { useMerchantColors } from '../../components/useMerchantColors';
 import type { ShopScreenProps } from '../../navigation/types';
-import { renderPrice } from '../../services/shop/price';
 import type { OrderDetailRecord, OrderRecord } from '../../services/shop/records';
 import { shopService } from '../../services/shop/shopServiceChunk';
 import { i18n } from '../../shared/language';
@@ -17,6 +16,7 @@ import { AddressCard } from './AddressCard';
 import { CartLineRow } from './CartLineRow';
 import { FooterButton } from './FooterButton';
 import { acceptsTransferNotice, statusColour, statusLabel } from './orderStatus';
+import { TotalFooter } from './TotalFooter';
 
 /** The merchant's accounts are offered only for a method paid inside the app. */
 const paysByTransfer = (order: OrderRecord) =>
@@ -121,13 +121,7 @@ function OrderDetailBody({ route, navigation }: ShopScreenProps<'OrderDetail'>) 
                 </Text>
               </View>
             </ScrollView>
-            <View style={styles.footer}>
-              <View style={styles.totalBox}>
-                <Text style={styles.totalLabel}>{i18n.t('Total')}</Text>
-                <Text testID="order-detail-total" style={styles.total}>
-                  {renderPrice(order.total)}
-                </Text>
-              </View>
+            <TotalFooter testID="order-detail-total" amount={order.total}>
               {acceptsTransferNotice(order.status) ? (
                 <FooterButton
                   testID="order-detail-action"
@@ -140,7 +134,7 @@ function OrderDetailBody({ route, navigation }: ShopScreenProps<'OrderDetail'>) 
                   style={styles.action}
                 />
               ) : null}
-            </View>
+            </TotalFooter>
           </>
         ) : null}
       </LoadingOverlay>
@@ -163,15 +157,5 @@ const styles = StyleSheet.create({
   gap: { height: dimens.spaceNormal },
   channel: { width: 180, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   channelText: { fontSize: dimens.textNormal },
-  footer: {
-    height: 50,
-    flexDirection: 'row',
-    backgroundColor: '#fff',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.borderColor,
-  },
-  totalBox: { flex: 1, justifyContent: 'center', paddingHorizontal: dimens.spaceLarge },
-  totalLabel: { fontSize: dimens.textSmall, color: colors.textDetail },
-  total: { fontSize: dimens.textLarge, fontWeight: 'bold', color: colors.red },
   action: { width: 200 },
 });
