@@ -19,7 +19,7 @@ import {
 } from '../../state/ecommerce/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { confirmDelete } from './confirmDelete';
-import { FooterButton } from './FooterButton';
+import { SubmitFooter } from './FooterButton';
 import { HeaderTextButton } from './HeaderTextButton';
 
 function EditAddressBody({ route }: ShopScreenProps<'EditAddress'>) {
@@ -90,15 +90,7 @@ function EditAddressBody({ route }: ShopScreenProps<'EditAddress'>) {
             />
           </View>
         </FormPage>
-        <View style={styles.footer}>
-          <FooterButton
-            testID="address-submit"
-            title={i18n.t('Submit')}
-            ground="navigationColor"
-            onPress={submit}
-            style={styles.submit}
-          />
-        </View>
+        <SubmitFooter testID="address-submit" onPress={submit} />
       </LoadingOverlay>
     </ScreenFrame>
   );
@@ -121,6 +113,4 @@ const styles = StyleSheet.create({
     fontSize: dimens.textLarge,
     color: colors.textTitle,
   },
-  footer: { height: 50 },
-  submit: { flex: 1 },
 });

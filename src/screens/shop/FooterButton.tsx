@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { dimens } from '../../components/dimens';
 import { useMerchantColors } from '../../components/useMerchantColors';
+import { i18n } from '../../shared/language';
 
 /** A footer's action button on one of the merchant's colours, with its text colour. */
 export function FooterButton({
@@ -30,7 +31,24 @@ export function FooterButton({
   );
 }
 
+/** A form's foot: "Submit", the whole width, on the merchant's navigation colour. */
+export function SubmitFooter({ onPress, testID }: { onPress: () => void; testID: string }) {
+  return (
+    <View style={styles.footer}>
+      <FooterButton
+        testID={testID}
+        title={i18n.t('Submit')}
+        ground="navigationColor"
+        onPress={onPress}
+        style={styles.whole}
+      />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  footer: { height: 50 },
+  whole: { flex: 1 },
   button: {
     alignItems: 'center',
     justifyContent: 'center',

@@ -20,7 +20,7 @@ import { errorText, logger } from '../../shared/logger';
 import { withLanguage } from '../../shared/withLanguage';
 import { submitTransferNotify, submitTransferNotifyComplete } from '../../state/ecommerce/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { FooterButton } from './FooterButton';
+import { SubmitFooter } from './FooterButton';
 import { accountText, transferNotice } from './transferNotice';
 
 /** The slip is sent no larger than this on either side. */
@@ -181,15 +181,7 @@ function TransferNotifyBody({ route, navigation }: ShopScreenProps<'TransferNoti
             )}
           </Pressable>
         </ScrollView>
-        <View style={styles.footer}>
-          <FooterButton
-            testID="notice-submit"
-            title={i18n.t('Submit')}
-            ground="navigationColor"
-            onPress={submit}
-            style={styles.submit}
-          />
-        </View>
+        <SubmitFooter testID="notice-submit" onPress={submit} />
       </LoadingOverlay>
       <DatePickerModal
         visible={picking}
@@ -252,6 +244,4 @@ const styles = StyleSheet.create({
   },
   slipImage: { width: '100%', height: '100%' },
   slipText: { fontSize: dimens.textLarge, color: colors.textDetail },
-  footer: { height: 50 },
-  submit: { flex: 1 },
 });
