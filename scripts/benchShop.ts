@@ -36,8 +36,13 @@ async function openShop(browser: Browser, base: string, token: string, cardText:
   const page = await signedIn.newPage();
   await page.goto(base);
   await page.getByText(cardText, { exact: true }).first().waitFor({ timeout: TIMEOUT_MS });
+  // The merchant's pop-ups come a moment after the card, over the tabs: close them first.
   const close = page.getByTestId('popup-close');
-  if (await close.count()) await close.click();
+  await close.waitFor({ timeout: 10000 }).then(
+    () => close.click(),
+    () => undefined,
+  );
+  await close.waitFor({ state: 'hidden', timeout: TIMEOUT_MS });
   const started = Date.now();
   await page.getByTestId('tab-ECommerce').click();
   await page.locator('[data-testid^="product-tile-"]').first().waitFor({ timeout: TIMEOUT_MS });
