@@ -6,6 +6,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { AlertHost } from '../platform/alert';
 import { PushBannerHost } from '../platform/pushClient';
+import { loadToastLayer } from '../components/lists';
 import { ToastHost } from '../platform/toast';
 import type { AppStore } from '../state/store';
 import { AppContainer } from './AppContainer';
@@ -47,7 +48,7 @@ export function AppRoot({ store, persistor }: AppRootProps) {
         <SafeAreaProvider>
           <ShellNavigation />
           <PushBannerHost />
-          <ToastHost />
+          <ToastHost load={loadToastLayer} />
           <AlertHost />
         </SafeAreaProvider>
       </PersistGate>

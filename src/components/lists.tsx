@@ -1,4 +1,5 @@
 import type { FlatList as NativeFlatList, SectionList as NativeSectionList } from 'react-native';
+import type NativeDragList from 'react-native-draglist';
 import { StyleSheet, View } from 'react-native';
 
 import { lazyComponent, type LazyPart } from './lazyComponent';
@@ -15,6 +16,14 @@ const part: LazyPart = {
 };
 const LazyFlatList = lazyComponent(() => import('./listCode').then((m) => m.FlatList), part);
 const LazySectionList = lazyComponent(() => import('./listCode').then((m) => m.SectionList), part);
+
+const LazyDragList = lazyComponent(() => import('./listCode').then((m) => m.DragList), part);
+
+/** react-native-draglist's list, whose rows a long press lifts and a drop places; as the lists. */
+export const DragList = LazyDragList as unknown as typeof NativeDragList;
+
+/** The toast's layer, from the lists' chunk (see listCode.ts). */
+export const loadToastLayer = () => import('./listCode').then((m) => m.toastLayer);
 
 /** The action sheet's layer, from the lists' chunk (see listCode.ts). */
 export const ActionSheetLayer = lazyComponent(

@@ -7,9 +7,13 @@ export interface ToastMessage {
   visibilityTime: number;
 }
 
-type Layer = typeof import('./toastLayer');
+export type ToastLayerModule = typeof import('./toastLayer');
+type Layer = ToastLayerModule;
 
-// The toast library comes with the first message, not with the app's start.
+// The toast library comes with the first message, not with the app's start. Its host is given
+// the loader: the library takes the UI library's whole index on the web, so it shares a chunk
+// with the lists rather than bringing that index into the start (see components/listCode.ts).
+let loadLayer: (() => Promise<Layer>) | null = null;
 let layer: Layer | null = null;
 let loading: Promise<Layer> | null = null;
 let ready = false;
@@ -17,7 +21,8 @@ let waiting: ToastMessage | null = null;
 const hosts = new Set<(loaded: Layer) => void>();
 
 function load(): Promise<Layer> {
-  loading ??= import('./toastLayer').then(
+  if (!loadLayer) return Promise.reject(new Error('no toast host'));
+  loading ??= loadLayer().then(
     (loaded) => {
       layer = loaded;
       hosts.forEach((host) => host(loaded));
@@ -39,8 +44,12 @@ function showWaiting() {
 }
 
 /** The one toast layer, above every screen; mounted once at the app's root. */
-export function ToastHost() {
+export function ToastHost({ load: loader }: { load: () => Promise<Layer> }) {
   const [loaded, setLoaded] = useState(layer);
+  useEffect(() => {
+    loadLayer = loader;
+    if (waiting) load().catch(() => undefined);
+  }, [loader]);
   useEffect(() => {
     const host = (next: Layer) => setLoaded(() => next);
     hosts.add(host);

@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import DragList, { type DragListRenderItemInfo } from 'react-native-draglist';
+import type { DragListRenderItemInfo } from 'react-native-draglist';
 
 import { Icon } from '../components/Icon';
+import { DragList } from '../components/lists';
 import { i18n } from '../shared/language';
 import { withLanguage } from '../shared/withLanguage';
 import type { PartnerItemModel } from '../services/portal/models';

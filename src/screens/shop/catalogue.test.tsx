@@ -117,7 +117,7 @@ function WithToast(Screen: ComponentType<any>) {
     return (
       <>
         <Screen {...props} />
-        <ToastHost />
+        <ToastHost load={() => import('../../platform/toastLayer')} />
       </>
     );
   };
