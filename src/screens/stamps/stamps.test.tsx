@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, Dimensions, Image, ScrollView, Text } from 'react-native';
 
 import { switchDateLanguage } from '../../shared/dateFormat';
@@ -64,7 +64,11 @@ function service(boards: Record<number, object>, steps: Record<number, object> =
 }
 
 const paths = (method = 'GET') =>
-  server.requests.filter((r) => r.method === method).map((r) => r.url.split('?')[0]);
+  server.requests
+    .filter((r) => r.method === method)
+    .map((r) => r.url.split('?')[0])
+    // Signing in also loads the member's card; only the stamp requests count here.
+    .filter((path) => path.includes('/v4/stamp/'));
 const routes = () => navigationContainerRef.getRootState()?.routes.map((route) => route.name);
 const boardOrder = () =>
   screen
@@ -234,3 +238,153 @@ describe("a step's picture", () => {
     );
   });
 });
+
+describe('the step page', () => {
+  const COLLECTED = { can_use: false, last_use: { created_at: '2026-03-04T05:06:07' } };
+
+  const detailOf = (state: object, prepare?: (s: AppStore) => void, update = jest.fn()) => {
+    service({}, { 5: step(5, state) });
+    return open(
+      'Detail',
+      { stampId: 5, stamp: step(5, state), updateStampCampaign: update },
+      prepare,
+    );
+  };
+  it.each([
+    ['signed out', {}, false, 'Log in to receive special privileges', '#000'],
+    ['ready', { can_use: true }, true, 'Press to receive special privileges', '#000'],
+    ['collected', COLLECTED, true, 'You already received this privilege', '#999'],
+    ['locked', {}, true, 'This privilege cannot be used', '#999'],
+  ])('labels the button of a %s step', async (_, state, signedIn, text, colour) => {
+    await detailOf(state, signedIn ? signIn : undefined);
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    expect(button()).toHaveTextContent(text);
+    expect(button()).toHaveStyle({ backgroundColor: colour });
+    // The header's title and the body's.
+    expect(screen.getAllByText('Step 5')).toHaveLength(2);
+    expect(screen.getByTestId('stamp-point')).toHaveTextContent('50');
+    expect(screen.getByText('Detail: About step 5')).toBeTruthy();
+  });
+
+  it('shows the step passed in at once, then the one the service gives', async () => {
+    service({}, { 5: step(5, { name: 'Fresh name', point: 99 }) });
+    await open('Detail', { stampId: 5, stamp: step(5) }, signIn);
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    expect(screen.getByTestId('stamp-point')).toHaveTextContent('50');
+    await waitFor(() => expect(screen.getByTestId('stamp-point')).toHaveTextContent('99'));
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(paths()).toEqual(['/m/stamps/v4/stamp/detail/5/']);
+  });
+
+  it('frames the claim date of a collected step as DD/MM/YYYY', async () => {
+    await detailOf(COLLECTED, signIn);
+    await waitFor(() => expect(screen.getByTestId('stamp-remark')).toBeTruthy());
+    const remark = within(screen.getByTestId('stamp-remark'));
+    expect(remark.getByText('You already received this privilege')).toBeTruthy();
+    expect(remark.getByText('date 04/03/2026')).toBeTruthy();
+  });
+
+  it('has no remark while the stamp can be claimed, even after an earlier claim', async () => {
+    await detailOf({ can_use: true, last_use: COLLECTED.last_use }, signIn);
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    expect(screen.queryByTestId('stamp-remark')).toBeNull();
+    expect(button()).toHaveTextContent('Press to receive special privileges');
+  });
+
+  it('claims a ready stamp, then reloads the page and the board behind it', async () => {
+    const update = jest.fn();
+    await detailOf({ can_use: true }, signIn, update);
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    const inner = respond;
+    respond = (request) => {
+      if (request.method === 'POST') {
+        respond = () => ({ body: step(5, COLLECTED) });
+        return { body: step(5, COLLECTED) };
+      }
+      return inner(request);
+    };
+    fireEvent.press(button());
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    await waitFor(() => expect(button()).toHaveTextContent('You already received this privilege'));
+    expect(paths('POST')).toEqual(['/m/stamps/v4/stamp/detail/5/']);
+    expect(server.requests.find((r) => r.method === 'POST')?.body).toBe('');
+    expect(paths().slice(-1)).toEqual(['/m/stamps/v4/stamp/detail/5/']);
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('stamp-remark')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+  });
+
+  it.each([
+    ['a refusal', { status: 409, body: { status: 'error', message: 'already_claimed' } }],
+    ['an empty reply', { body: {} }],
+  ])('changes nothing after %s of the claim', async (_, answer) => {
+    const update = jest.fn();
+    await detailOf({ can_use: true }, signIn, update);
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    const inner = respond;
+    respond = (request) => (request.method === 'POST' ? answer : inner(request));
+    fireEvent.press(button());
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    expect(paths('POST')).toHaveLength(1);
+    expect(paths('GET')).toHaveLength(1);
+    expect(update).not.toHaveBeenCalled();
+    expect(button()).toHaveTextContent('Press to receive special privileges');
+    expect(Alert.alert).not.toHaveBeenCalled();
+  });
+
+  it('sends a signed-out member to the single sign-on even when the app signs in by phone', async () => {
+    await detailOf({ can_use: true }, (store) =>
+      store.dispatch(changeConfig({ loginMethod: 'PantrioLogin' })),
+    );
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    fireEvent.press(button());
+    await waitFor(() => expect(routes()).toEqual(['LevelingDetail', 'SSOLogin']));
+  });
+
+  it('loads again and reloads the board when the member signs in on the page', async () => {
+    const update = jest.fn();
+    const { store } = await detailOf({}, undefined, update);
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    expect(button()).toHaveTextContent('Log in to receive special privileges');
+    service({}, { 5: step(5, { can_use: true }) });
+    act(() => signIn(store));
+    await waitFor(() => expect(button()).toHaveTextContent('Press to receive special privileges'));
+    expect(paths()).toEqual(['/m/stamps/v4/stamp/detail/5/', '/m/stamps/v4/stamp/detail/5/']);
+    expect(server.requests[1].headers['access-token']).toBe('member-token');
+    expect(update).toHaveBeenCalledTimes(1);
+    // Signing out asks the page again, but has no board to redraw.
+    act(() => {
+      store.dispatch(logout());
+    });
+    await waitFor(() => expect(paths()).toHaveLength(3));
+    expect(update).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the board and its page together', () => {
+  it('shows the collected stamp on the board behind after a claim', async () => {
+    const ready = step(1, { can_use: true });
+    const collected = step(1, { can_use: false, last_use: { created_at: '2026-03-04T05:06:07' } });
+    let claimed = false;
+    respond = (request) => {
+      const path = request.url.split('?')[0];
+      if (request.method === 'POST') {
+        claimed = true;
+        return { body: collected };
+      }
+      if (path.endsWith('/campaign/')) return { body: [{ id: 1 }] };
+      if (path.endsWith('/campaign/1/'))
+        return { body: board('top-down', [claimed ? collected : ready, step(2)]) };
+      return { body: claimed ? collected : ready };
+    };
+    await open('Board', undefined, signIn);
+    await waitFor(() => expect(screen.getByTestId('stamp-step-1')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('stamp-step-1'));
+    await waitFor(() => expect(button()).toHaveTextContent('Press to receive special privileges'));
+    fireEvent.press(button());
+    await waitFor(() => expect(button()).toHaveTextContent('You already received this privilege'));
+    await waitFor(() => expect(paths().filter((p) => p.endsWith('/campaign/1/'))).toHaveLength(2));
+  });
+});
+
+const button = () => screen.getByTestId('stamp-button');
