@@ -11,6 +11,7 @@ import {
 import { sendError } from '../../core/httpErrors';
 import { mediaRoute } from '../../core/media';
 import { idParams } from '../../core/schemas';
+import { requestOrigin } from '../../portal/addresses';
 import {
   campaignOf,
   campaignReply,
@@ -30,7 +31,7 @@ const STAMP_PATH = '/v4/stamp/';
  */
 function pictureAddress(request: FastifyRequest): PictureAddress {
   const at = request.url.indexOf(STAMP_PATH);
-  const base = `${request.protocol}://${request.host}${at > 0 ? request.url.slice(0, at) : ''}`;
+  const base = `${requestOrigin(request)}${at > 0 ? request.url.slice(0, at) : ''}`;
   return (file) => `${base}/media/stamps/${encodeURIComponent(file)}`;
 }
 

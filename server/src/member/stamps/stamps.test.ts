@@ -138,3 +138,14 @@ describe('claiming a stamp', () => {
     },
   );
 });
+
+describe('picture addresses', () => {
+  it('refuses a host header that is no plain host', async () => {
+    const [first] = (await visitor(BAAN, 'v4/stamp/campaign/')).json() as { id: number }[];
+    const res = await server.app.inject({
+      url: `/m/${BAAN.slug}/v4/stamp/campaign/${first.id}/`,
+      headers: { 'bundle-identifier': BAAN.serviceId, host: 'evil.test/x?' },
+    });
+    expect(res.statusCode).toBe(400);
+  });
+});
