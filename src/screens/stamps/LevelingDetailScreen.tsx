@@ -99,7 +99,7 @@ function LevelingDetailBody({ route }: DetailProps) {
   return (
     <ScreenFrame title={step?.name ?? ''} hasBack>
       <LoadingOverlay loading={loading}>
-        <ScrollView contentContainerStyle={claimedAt === null ? undefined : styles.roomForRemark}>
+        <ScrollView style={styles.scroll}>
           <View style={{ width, height: pictureHeight }}>
             {uri === '' ? null : (
               <Image
@@ -149,6 +149,7 @@ export const LevelingDetailScreen = withLanguage(LevelingDetailBody);
 
 const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
+  scroll: { flex: 1 },
   circle: {
     position: 'absolute',
     top: 8,
@@ -175,12 +176,11 @@ const styles = StyleSheet.create({
   body: { padding: 16, gap: 8 },
   name: { fontSize: 18, fontWeight: 'bold', color: colors.textTitle },
   detail: { fontSize: 15, color: colors.textDetail },
-  roomForRemark: { paddingBottom: 120 },
+  // Below the scrolling body, so that it never covers the step's text on a short screen.
   remark: {
-    position: 'absolute',
-    left: 16,
-    right: 16,
-    bottom: 24,
+    marginHorizontal: 16,
+    marginTop: 8,
+    marginBottom: 24,
     padding: 12,
     borderWidth: 1,
     borderColor: colors.borderColor,
