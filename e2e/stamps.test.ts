@@ -97,7 +97,9 @@ describe('stamp campaigns', () => {
       const board = steps(demo, 'riverside-fitness', 'emily');
       await openApp(page, demo.base, false);
       await page.getByText('Achievements', { exact: true }).click();
-      await page.getByTestId(`stamp-step-${board[0].id}`).waitFor();
+      // Listed goal first: step 1 is the last, by the start.
+      const firstStep = board[board.length - 1];
+      await page.getByTestId(`stamp-step-${firstStep.id}`).waitFor();
 
       // The goal on top, the steps, the start at the bottom, scrolled so the start shows.
       const scroller = page.getByTestId('stamp-board');
@@ -111,13 +113,15 @@ describe('stamp campaigns', () => {
       await until(atEnd, true);
       const top = await boxOf(page, 'stamp-top');
       const first = await boxOf(page, `stamp-step-${board[0].id}`);
+      const last = await boxOf(page, `stamp-step-${firstStep.id}`);
       const bottom = await boxOf(page, 'stamp-bottom');
       expect(top.y).toBeLessThan(first.y);
-      expect(bottom.y).toBeGreaterThan(first.y);
+      expect(last.y).toBeGreaterThan(first.y);
+      expect(bottom.y).toBeGreaterThan(last.y);
       expect(await pictureOf(page, 'stamp-bottom')).toMatch(/path-start\.png$/);
-      expect(await pictureOf(page, `stamp-step-${board[0].id}`)).toMatch(/path-1-off\.png$/);
+      expect(await pictureOf(page, `stamp-step-${firstStep.id}`)).toMatch(/path-1-off\.png$/);
 
-      await page.getByTestId(`stamp-step-${board[0].id}`).click();
+      await page.getByTestId(`stamp-step-${firstStep.id}`).click();
       const button = page.getByTestId('stamp-button').last();
       await button.getByText('Log in to receive special privileges', { exact: true }).waitFor();
       await button.click();

@@ -84,10 +84,12 @@ export function insertStampData(db: DB, now: number) {
     const size = grid ? GRID_SIZE : PATH_SIZE;
     campaign.steps.forEach((step, index) => {
       const n = index + 1;
+      // A board read from the bottom up lists its last step first, so step 1 sits by the start.
+      const ordering = campaign.direction === 'down-top' ? campaign.steps.length - index : n;
       const stepId = Number(
         insertStep.run(
           campaignId,
-          n,
+          ordering,
           step.name,
           step.detail,
           step.point,
