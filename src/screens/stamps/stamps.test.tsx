@@ -388,3 +388,28 @@ describe('the board and its page together', () => {
 });
 
 const button = () => screen.getByTestId('stamp-button');
+
+describe('the stamp stacks', () => {
+  it('shows the board as the first screen of its tab without a back button', async () => {
+    service({ 7: board('top-down', [step(1)]) });
+    const { LevelingStack } = await import('../../navigation/LevelingStack');
+    await renderScreens({ Leveling: LevelingStack }, (store) =>
+      store.dispatch(changeConfig({ customEndpoint: `${server.base}m/stamps/`, language: 'en' })),
+    );
+    await waitFor(() => expect(screen.getByTestId('stamp-step-1')).toBeTruthy());
+    expect(screen.getByText('Achievements')).toBeTruthy();
+    expect(screen.queryByTestId('header-back')).toBeNull();
+  });
+
+  it('has the board and the step page in the member stack, opened with a back button', async () => {
+    const { levelingMoreRoutes } = await import('../../navigation/routes/levelingRoutes');
+    expect(levelingMoreRoutes.map((route) => route.name)).toEqual([
+      'MoreLeveling',
+      'LevelingDetail',
+    ]);
+    service({ 7: board('top-down', [step(1)]) });
+    await open('Board', { hasBack: true });
+    await waitFor(() => expect(screen.getByTestId('stamp-step-1')).toBeTruthy());
+    expect(screen.getByTestId('header-back')).toBeTruthy();
+  });
+});
