@@ -15,6 +15,7 @@ export const featureStacks: Record<TabIdentity, Stack> = {
   Member: lazyComponent(() => import('./MemberStack').then((m) => m.MemberStack)),
   Scanner: lazyComponent(() => import('./ScannerStack').then((m) => m.ScannerStack)),
   ECommerce: lazyComponent(() => import('./ShopStack').then((m) => m.ShopStack)),
+  Leveling: lazyComponent(() => import('./LevelingStack').then((m) => m.LevelingStack)),
   Config: lazyComponent(() => import('./ConfigStack').then((m) => m.ConfigStack)),
   // A merchant may offer sign-in as a tab; the root keeps its modal for the others.
   SSOLogin: lazyComponent(() => import('./SSOLoginStack').then((m) => m.SSOLoginStack)),

@@ -15,6 +15,7 @@ import type { InAppWebParams } from '../components/InAppWebScreen';
 import type { Id } from '../services/decode';
 import type { CodeType, PartnerItemModel, PartnerModel } from '../services/portal/models';
 import type { PrivilegeCode } from '../services/privilegeService';
+import type { StampStep } from '../services/stamps/stampService';
 import type {
   AddressRecord,
   BankAccountRecord,
@@ -61,6 +62,13 @@ export type ShopRoutes = {
   EditAddress: { isEditing: boolean; addressInfo?: AddressRecord };
 };
 
+/** A step's page: the step as the board had it, and the board's reload. */
+export type LevelingDetailParams = {
+  stampId: Id | null;
+  stamp?: StampStep;
+  updateStampCampaign?: () => void;
+};
+
 // The tab stacks, first route first.
 export type NewsStackParamList = { NewsList: ListParams } & NewsRoutes;
 export type NotificationStackParamList = { NotificationList: ListParams } & NotificationRoutes;
@@ -69,6 +77,10 @@ export type VoucherStackParamList = { VoucherList: ListParams; VoucherDetail: { 
 export type ScannerStackParamList = { Scanner: ListParams };
 export type ShopStackParamList = { Ecommerce: ShopHomeParams } & ShopRoutes;
 export type ConfigStackParamList = { ConfigMain: undefined };
+export type LevelingStackParamList = {
+  CVLeveling: ListParams;
+  LevelingDetail: LevelingDetailParams;
+};
 export type SSOLoginStackParamList = { Gateway: undefined } & SignInRoutes;
 export type PantrioLoginStackParamList = {
   Gateway: undefined;
@@ -82,6 +94,10 @@ export type NotificationMoreParamList = { MoreNotification: ListParams } & Notif
 export type PrivilegeMoreParamList = { MorePrivilege: ListParams } & PrivilegeRoutes;
 export type ScannerMoreParamList = { MoreScanner: ListParams };
 export type ShopMoreParamList = { MoreECommerce: ShopHomeParams } & ShopRoutes;
+export type LevelingMoreParamList = {
+  MoreLeveling: ListParams;
+  LevelingDetail: LevelingDetailParams;
+};
 
 /** The member page and the routes it opens of its own. */
 export type MemberRoutes = {
@@ -100,7 +116,8 @@ export type MemberStackParamList = MemberRoutes &
   NotificationMoreParamList &
   PrivilegeMoreParamList &
   ScannerMoreParamList &
-  ShopMoreParamList;
+  ShopMoreParamList &
+  LevelingMoreParamList;
 
 /** The "More" + identity routes of the member stack, opened from the "Others" menu. */
 export type MoreRouteName = {
@@ -117,6 +134,7 @@ export type TabParamList = {
   Scanner: NavigatorScreenParams<ScannerStackParamList> | undefined;
   ECommerce: NavigatorScreenParams<ShopStackParamList> | undefined;
   Config: NavigatorScreenParams<ConfigStackParamList> | undefined;
+  Leveling: NavigatorScreenParams<LevelingStackParamList> | undefined;
   SSOLogin: NavigatorScreenParams<SSOLoginStackParamList> | undefined;
   PantrioLogin: NavigatorScreenParams<PantrioLoginStackParamList> | undefined;
 };

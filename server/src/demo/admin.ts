@@ -12,6 +12,7 @@ import { pointCodesPage } from './pointCodePage';
 import { ORDER_STATUSES } from '../member/shop/orders';
 import { adminOrders, shopAdminRoutes } from './shopAdmin';
 import { shopOrdersSection } from './shopPages';
+import { stampAdminRoutes, stampSection } from './stampAdmin';
 
 type PublishBody = { merchant: string; title: string; detail?: string; push?: string };
 
@@ -53,6 +54,7 @@ export async function adminRoutes(app: FastifyInstance, options: { enabled: bool
     app.post('/demo/admin/privilege-use', off);
     app.post('/demo/admin/point-codes', off);
     app.post('/demo/admin/order-status', off);
+    app.post('/demo/admin/stamp-grant', off);
     app.get('/demo/admin/slips/:file', off);
     return;
   }
@@ -99,6 +101,7 @@ export async function adminRoutes(app: FastifyInstance, options: { enabled: bool
         app.push.openStreams(),
         claims(),
         shopOrdersSection(adminOrders(db), ORDER_STATUSES),
+        stampSection(db),
       ),
       200,
       ADMIN_CSP,
@@ -106,6 +109,7 @@ export async function adminRoutes(app: FastifyInstance, options: { enabled: bool
   );
 
   shopAdminRoutes(app, sameOriginOnly);
+  stampAdminRoutes(app, sameOriginOnly);
 
   app.post<{ Body: { use: number; status: UseStatus } }>(
     '/demo/admin/privilege-use',

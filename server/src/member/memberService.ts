@@ -15,6 +15,7 @@ import { privilegeRoutes } from './privilegeRoutes';
 import { profileRoutes } from './profileRoutes';
 import { scannerRoutes } from './scannerRoutes';
 import { shopRoutes } from './shop/shopRoutes';
+import { stampRoutes } from './stamps/stampRoutes';
 import { voucherRoutes } from './voucherRoutes';
 import { zipCodeRoutes } from './zipCodeRoutes';
 
@@ -68,4 +69,5 @@ export async function memberService(app: FastifyInstance, options: MemberService
   await app.register(scannerRoutes);
   await app.register(zipCodeRoutes);
   await app.register(shopRoutes);
+  await app.register(stampRoutes);
 }

@@ -5,6 +5,7 @@ import { hashPassword, newDemoPassword } from '../core/crypto';
 import type { DB } from '../core/db';
 import { REPO_DIR } from '../core/paths';
 import { insertShopData } from '../member/shop/shopSeed';
+import { insertStampData } from '../member/stamps/stampSeed';
 import { CARD_SERVICE_PREFIX, insertMemberData, prepareCards } from './seedMember';
 import { insertNewsData } from './seedNews';
 import { insertPortalData } from './seedPortal';
@@ -204,6 +205,7 @@ export async function seedIfEmpty(
     insertPrivilegeData(db, now);
     insertPortalData(db, now);
     insertShopData(db, now);
+    insertStampData(db, now);
   })();
   return true;
 }
