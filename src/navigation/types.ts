@@ -13,6 +13,7 @@ import type {
 
 import type { InAppWebParams } from '../components/InAppWebScreen';
 import type { Id } from '../services/decode';
+import type { GalleryFolder } from '../services/galleryService';
 import type { CodeType, PartnerItemModel, PartnerModel } from '../services/portal/models';
 import type { PrivilegeCode } from '../services/privilegeService';
 import type {
@@ -38,6 +39,8 @@ export type PrivilegeRoutes = {
   PrivilegeCode: { code: PrivilegeCode };
 };
 export type SignInRoutes = { TermsPrivacy: InAppWebParams };
+/** A gallery folder opens another, to any depth. */
+export type GalleryRoutes = { GalleryDetail: { info: GalleryFolder } };
 
 /** The shop home: `hasBack` true shows a back button and no wallet button. */
 export type ShopHomeParams = { hasBack?: boolean } | undefined;
@@ -69,6 +72,7 @@ export type VoucherStackParamList = { VoucherList: ListParams; VoucherDetail: { 
 export type ScannerStackParamList = { Scanner: ListParams };
 export type ShopStackParamList = { Ecommerce: ShopHomeParams } & ShopRoutes;
 export type ConfigStackParamList = { ConfigMain: undefined };
+export type GalleryStackParamList = { Gallery: ListParams } & GalleryRoutes;
 export type SSOLoginStackParamList = { Gateway: undefined } & SignInRoutes;
 export type PantrioLoginStackParamList = {
   Gateway: undefined;
@@ -82,6 +86,7 @@ export type NotificationMoreParamList = { MoreNotification: ListParams } & Notif
 export type PrivilegeMoreParamList = { MorePrivilege: ListParams } & PrivilegeRoutes;
 export type ScannerMoreParamList = { MoreScanner: ListParams };
 export type ShopMoreParamList = { MoreECommerce: ShopHomeParams } & ShopRoutes;
+export type GalleryMoreParamList = { MoreGallery: ListParams } & GalleryRoutes;
 
 /** The member page and the routes it opens of its own. */
 export type MemberRoutes = {
@@ -100,7 +105,8 @@ export type MemberStackParamList = MemberRoutes &
   NotificationMoreParamList &
   PrivilegeMoreParamList &
   ScannerMoreParamList &
-  ShopMoreParamList;
+  ShopMoreParamList &
+  GalleryMoreParamList;
 
 /** The "More" + identity routes of the member stack, opened from the "Others" menu. */
 export type MoreRouteName = {
@@ -117,6 +123,7 @@ export type TabParamList = {
   Scanner: NavigatorScreenParams<ScannerStackParamList> | undefined;
   ECommerce: NavigatorScreenParams<ShopStackParamList> | undefined;
   Config: NavigatorScreenParams<ConfigStackParamList> | undefined;
+  Gallery: NavigatorScreenParams<GalleryStackParamList> | undefined;
   SSOLogin: NavigatorScreenParams<SSOLoginStackParamList> | undefined;
   PantrioLogin: NavigatorScreenParams<PantrioLoginStackParamList> | undefined;
 };

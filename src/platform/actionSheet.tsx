@@ -1,4 +1,10 @@
-import { useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import {
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 export interface ActionSheetRequest {
@@ -22,10 +28,15 @@ export interface SheetLayerProps {
 
 let queue: Pending[] = [];
 let nextId = 1;
+// The hosts mounted, latest last: a host inside a modal draws the sheets while it is shown,
+// since the app's own host lies under the modal.
+let hosts: number[] = [];
+let nextHost = 1;
 const listeners = new Set<() => void>();
+const notify = () => listeners.forEach((listener) => listener());
 const publish = (next: Pending[]) => {
   queue = next;
-  listeners.forEach((listener) => listener());
+  notify();
 };
 const subscribe = (listener: () => void) => {
   listeners.add(listener);
@@ -34,6 +45,7 @@ const subscribe = (listener: () => void) => {
   };
 };
 const current = () => queue[0];
+const topHost = () => hosts[hosts.length - 1];
 
 /**
  * Hosts the action sheets of the screens inside it. The sheet's layer is drawn over the
@@ -47,7 +59,18 @@ export function ActionSheetHost({
   children: ReactNode;
   layer: ComponentType<SheetLayerProps>;
 }) {
-  const pending = useSyncExternalStore(subscribe, current, current);
+  const [host] = useState(() => nextHost++);
+  useEffect(() => {
+    hosts = [...hosts, host];
+    notify();
+    return () => {
+      hosts = hosts.filter((entry) => entry !== host);
+      notify();
+    };
+  }, [host]);
+  const first = useSyncExternalStore(subscribe, current, current);
+  const top = useSyncExternalStore(subscribe, topHost, topHost);
+  const pending = top === host ? first : undefined;
   const done = (index: number) => {
     if (!pending) return;
     publish(queue.filter((entry) => entry !== pending));
