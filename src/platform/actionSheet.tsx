@@ -1,4 +1,6 @@
 import {
+  createContext,
+  useContext,
   useEffect,
   useState,
   useSyncExternalStore,
@@ -28,9 +30,9 @@ export interface SheetLayerProps {
 
 let queue: Pending[] = [];
 let nextId = 1;
-// The hosts mounted, latest last: a host inside a modal draws the sheets while it is shown,
-// since the app's own host lies under the modal.
-let hosts: number[] = [];
+// The hosts mounted, latest last. The innermost (a host inside a modal) draws the sheets while
+// it is shown, since the app's own host lies under the modal.
+let hosts: { id: number; depth: number }[] = [];
 let nextHost = 1;
 const listeners = new Set<() => void>();
 const notify = () => listeners.forEach((listener) => listener());
@@ -45,7 +47,12 @@ const subscribe = (listener: () => void) => {
   };
 };
 const current = () => queue[0];
-const topHost = () => hosts[hosts.length - 1];
+const topHost = () =>
+  hosts.reduce<{ id: number; depth: number } | undefined>(
+    (top, host) => (top === undefined || host.depth >= top.depth ? host : top),
+    undefined,
+  )?.id;
+const HostDepth = createContext(0);
 
 /**
  * Hosts the action sheets of the screens inside it. The sheet's layer is drawn over the
@@ -60,14 +67,15 @@ export function ActionSheetHost({
   layer: ComponentType<SheetLayerProps>;
 }) {
   const [host] = useState(() => nextHost++);
+  const depth = useContext(HostDepth) + 1;
   useEffect(() => {
-    hosts = [...hosts, host];
+    hosts = [...hosts, { id: host, depth }];
     notify();
     return () => {
-      hosts = hosts.filter((entry) => entry !== host);
+      hosts = hosts.filter((entry) => entry.id !== host);
       notify();
     };
-  }, [host]);
+  }, [host, depth]);
   const first = useSyncExternalStore(subscribe, current, current);
   const top = useSyncExternalStore(subscribe, topHost, topHost);
   const pending = top === host ? first : undefined;
@@ -78,7 +86,7 @@ export function ActionSheetHost({
   };
   return (
     <View style={styles.fill}>
-      {children}
+      <HostDepth.Provider value={depth}>{children}</HostDepth.Provider>
       {pending ? <Layer key={pending.id} request={pending.request} onDone={done} /> : null}
     </View>
   );
