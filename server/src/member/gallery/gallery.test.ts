@@ -7,7 +7,7 @@ import { merchantIdOf } from '../../seed/seedIds';
 import { BAAN, RIVERSIDE, setUpTestServer } from '../../testing/testServer';
 import { shareCounts } from './gallery';
 
-const server = setUpTestServer();
+const server = setUpTestServer({ demoAdmin: true });
 
 type Folder = {
   id: number;
@@ -126,5 +126,9 @@ describe('the share counter', () => {
     const counts = shareCounts(server.app.db, merchantIdOf(server.app.db, RIVERSIDE.slug));
     expect(counts.find((row) => row.id === studios.id)?.share_count).toBe(3);
     expect(counts.find((row) => row.id === classes.id)?.share_count).toBe(0);
+    const admin = (await get('/demo/admin')).body;
+    expect(admin).toContain('Gallery shares');
+    expect(admin).toMatch(/Studios<br><small>riverside-fitness<\/small><\/td><td [^>]*>3<\/td>/);
+    expect(admin).not.toMatch(/Classes<br>/);
   });
 });

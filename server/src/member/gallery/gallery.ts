@@ -65,3 +65,13 @@ export const shareCounts = (db: DB, merchant: number) =>
        ORDER BY parent_id IS NOT NULL, parent_id, ordering, id`,
     )
     .all(merchant) as { id: number; name: string; share_count: number }[];
+
+/** The folders of every merchant that were shared at least once, most shared first. */
+export const sharedFolders = (db: DB) =>
+  db
+    .prepare(
+      `SELECT m.slug AS merchant, f.name, f.share_count AS shares FROM gallery_folders f
+       JOIN merchants m ON m.id = f.merchant_id WHERE f.share_count > 0
+       ORDER BY f.share_count DESC, f.id LIMIT 50`,
+    )
+    .all() as { merchant: string; name: string; shares: number }[];
