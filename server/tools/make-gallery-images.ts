@@ -15,6 +15,7 @@ const THEMES = [
   { bg: '#2e6b2e', ink: '#ecffec', label: 'RUN' },
 ];
 
+// The label stands at the top, clear of the band across a folder tile's foot.
 // Some pictures are wide, some tall, so that a thumbnail shown whole can be told from one cropped.
 const SHAPES = [
   { width: 800, height: 600 },
@@ -31,8 +32,8 @@ function html(width: number, height: number, bg: string, ink: string, label: str
     background: ${bg}; color: ${ink}; font-family: sans-serif; }
   .band { position: absolute; left: 0; right: 0; top: 55%; height: 12%; background: rgba(255,255,255,0.16); }
   .disc { position: absolute; width: ${Math.min(width, height) / 2}px; height: ${Math.min(width, height) / 2}px;
-    left: 12%; top: 10%; border-radius: 50%; border: ${size / 4}px solid rgba(255,255,255,0.3); }
-  .label { position: absolute; left: 8%; right: 8%; bottom: 8%; font-size: ${size}px;
+    right: 10%; bottom: 8%; border-radius: 50%; border: ${size / 4}px solid rgba(255,255,255,0.3); }
+  .label { position: absolute; left: 8%; right: 8%; top: 8%; font-size: ${size}px;
     font-weight: 800; letter-spacing: 2px; }
 </style></head><body><div class="pic"><div class="band"></div><div class="disc"></div>
   <div class="label">${label}</div></div></body></html>`;
