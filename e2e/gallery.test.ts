@@ -7,17 +7,18 @@ import type { Page } from 'playwright-core';
 import { mediaDir } from '../server/src/core/media';
 import { PHONE_WEB_BUILD, type Demo } from './demo';
 import { journey } from './harness';
-import { modalsGone, openApp, pressAlertButton, see, until } from './memberApp';
+import { openApp, pressAlertButton, see, until } from './memberApp';
 
 type Shared = { title?: string; text?: string; url?: string };
 
 // The browser's share sheet: the journey says whether the next share goes through.
 async function standInShareSheet(page: Page) {
   await page.addInitScript(() => {
-    const state = { shared: [] as unknown[], accept: false };
+    const state = { shared: [] as unknown[], asked: 0, accept: false };
     Object.assign(window, { shareSheet: state });
     Object.defineProperty(navigator, 'share', {
       value: (data: unknown) => {
+        state.asked += 1;
         if (!state.accept) return Promise.reject(new DOMException('dismissed', 'AbortError'));
         state.shared.push(data);
         return Promise.resolve();
@@ -30,6 +31,9 @@ const acceptShares = (page: Page, accept: boolean) =>
   page.evaluate((on) => {
     (window as unknown as { shareSheet: { accept: boolean } }).shareSheet.accept = on;
   }, accept);
+
+const timesAsked = (page: Page) =>
+  page.evaluate(() => (window as unknown as { shareSheet: { asked: number } }).shareSheet.asked);
 
 const shared = (page: Page) =>
   page.evaluate(
@@ -111,11 +115,11 @@ describe('gallery', () => {
 
       // A dismissed share counts nothing; a completed one counts once.
       await chooseAction(page, 'Share');
-      await modalsGone(page, 1);
+      await until(() => timesAsked(page), 1);
       expect(studios(demo).share_count).toBe(0);
       await acceptShares(page, true);
       await chooseAction(page, 'Share');
-      await until(() => studios(demo).share_count, 1);
+      await until(async () => studios(demo).share_count, 1);
       const [sent] = await shared(page);
       expect(sent.url).toMatch(new RegExp(`/media/gallery/${third}$`));
       expect(sent.text).toBe('Our training floors and the pool');
@@ -132,6 +136,8 @@ describe('gallery', () => {
       await pressAlertButton(page, 'Success', 'OK');
       await page.getByTestId('picture-viewer-close').click();
       await viewer.waitFor({ state: 'hidden' });
+      // The dismissed share never came in late.
+      expect(studios(demo).share_count).toBe(1);
     },
     { webRoot: PHONE_WEB_BUILD },
   );
