@@ -2,6 +2,7 @@ import { createStackNavigator } from '../platform/navigators';
 
 import { MemberScreen } from '../screens/member/MemberScreen';
 import { levelingMoreRoutes } from './routes/levelingRoutes';
+import { galleryMoreRoutes } from './routes/galleryRoutes';
 import { memberAboutRoutes, memberRoutes } from './routes/memberRoutes';
 import { newsMoreRoutes } from './routes/newsRoutes';
 import { notificationMoreRoutes } from './routes/notificationRoutes';
@@ -24,6 +25,7 @@ const routes: StackRoute<MemberStackParamList>[] = [
   ...memberAboutRoutes,
   ...shopMoreRoutes,
   ...levelingMoreRoutes,
+  ...galleryMoreRoutes,
 ];
 
 /** The `Member` tab. */

@@ -17,6 +17,7 @@ export const featureStacks: Record<TabIdentity, Stack> = {
   ECommerce: lazyComponent(() => import('./ShopStack').then((m) => m.ShopStack)),
   Leveling: lazyComponent(() => import('./LevelingStack').then((m) => m.LevelingStack)),
   Config: lazyComponent(() => import('./ConfigStack').then((m) => m.ConfigStack)),
+  Gallery: lazyComponent(() => import('./GalleryStack').then((m) => m.GalleryStack)),
   // A merchant may offer sign-in as a tab; the root keeps its modal for the others.
   SSOLogin: lazyComponent(() => import('./SSOLoginStack').then((m) => m.SSOLoginStack)),
   PantrioLogin: lazyComponent(() => import('./PantrioLoginStack').then((m) => m.PantrioLoginStack)),

@@ -13,6 +13,7 @@ import type {
 
 import type { InAppWebParams } from '../components/InAppWebScreen';
 import type { Id } from '../services/decode';
+import type { GalleryFolder } from '../services/galleryService';
 import type { CodeType, PartnerItemModel, PartnerModel } from '../services/portal/models';
 import type { PrivilegeCode } from '../services/privilegeService';
 import type { StampStep } from '../services/stamps/stampService';
@@ -39,6 +40,8 @@ export type PrivilegeRoutes = {
   PrivilegeCode: { code: PrivilegeCode };
 };
 export type SignInRoutes = { TermsPrivacy: InAppWebParams };
+/** A gallery folder opens another, to any depth. */
+export type GalleryRoutes = { GalleryDetail: { info: GalleryFolder } };
 
 /** The shop home: `hasBack` true shows a back button and no wallet button. */
 export type ShopHomeParams = { hasBack?: boolean } | undefined;
@@ -81,6 +84,7 @@ export type LevelingStackParamList = {
   CVLeveling: ListParams;
   LevelingDetail: LevelingDetailParams;
 };
+export type GalleryStackParamList = { Gallery: ListParams } & GalleryRoutes;
 export type SSOLoginStackParamList = { Gateway: undefined } & SignInRoutes;
 export type PantrioLoginStackParamList = {
   Gateway: undefined;
@@ -98,6 +102,7 @@ export type LevelingMoreParamList = {
   MoreLeveling: ListParams;
   LevelingDetail: LevelingDetailParams;
 };
+export type GalleryMoreParamList = { MoreGallery: ListParams } & GalleryRoutes;
 
 /** The member page and the routes it opens of its own. */
 export type MemberRoutes = {
@@ -117,7 +122,8 @@ export type MemberStackParamList = MemberRoutes &
   PrivilegeMoreParamList &
   ScannerMoreParamList &
   ShopMoreParamList &
-  LevelingMoreParamList;
+  LevelingMoreParamList &
+  GalleryMoreParamList;
 
 /** The "More" + identity routes of the member stack, opened from the "Others" menu. */
 export type MoreRouteName = {
@@ -135,6 +141,7 @@ export type TabParamList = {
   ECommerce: NavigatorScreenParams<ShopStackParamList> | undefined;
   Config: NavigatorScreenParams<ConfigStackParamList> | undefined;
   Leveling: NavigatorScreenParams<LevelingStackParamList> | undefined;
+  Gallery: NavigatorScreenParams<GalleryStackParamList> | undefined;
   SSOLogin: NavigatorScreenParams<SSOLoginStackParamList> | undefined;
   PantrioLogin: NavigatorScreenParams<PantrioLoginStackParamList> | undefined;
 };

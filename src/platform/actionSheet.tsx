@@ -1,4 +1,12 @@
-import { useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 export interface ActionSheetRequest {
@@ -22,10 +30,15 @@ export interface SheetLayerProps {
 
 let queue: Pending[] = [];
 let nextId = 1;
+// The hosts mounted, latest last. The innermost (a host inside a modal) draws the sheets while
+// it is shown, since the app's own host lies under the modal.
+let hosts: { id: number; depth: number }[] = [];
+let nextHost = 1;
 const listeners = new Set<() => void>();
+const notify = () => listeners.forEach((listener) => listener());
 const publish = (next: Pending[]) => {
   queue = next;
-  listeners.forEach((listener) => listener());
+  notify();
 };
 const subscribe = (listener: () => void) => {
   listeners.add(listener);
@@ -34,6 +47,12 @@ const subscribe = (listener: () => void) => {
   };
 };
 const current = () => queue[0];
+const topHost = () =>
+  hosts.reduce<{ id: number; depth: number } | undefined>(
+    (top, host) => (top === undefined || host.depth >= top.depth ? host : top),
+    undefined,
+  )?.id;
+const HostDepth = createContext(0);
 
 /**
  * Hosts the action sheets of the screens inside it. The sheet's layer is drawn over the
@@ -47,7 +66,19 @@ export function ActionSheetHost({
   children: ReactNode;
   layer: ComponentType<SheetLayerProps>;
 }) {
-  const pending = useSyncExternalStore(subscribe, current, current);
+  const [host] = useState(() => nextHost++);
+  const depth = useContext(HostDepth) + 1;
+  useEffect(() => {
+    hosts = [...hosts, { id: host, depth }];
+    notify();
+    return () => {
+      hosts = hosts.filter((entry) => entry.id !== host);
+      notify();
+    };
+  }, [host, depth]);
+  const first = useSyncExternalStore(subscribe, current, current);
+  const top = useSyncExternalStore(subscribe, topHost, topHost);
+  const pending = top === host ? first : undefined;
   const done = (index: number) => {
     if (!pending) return;
     publish(queue.filter((entry) => entry !== pending));
@@ -55,7 +86,7 @@ export function ActionSheetHost({
   };
   return (
     <View style={styles.fill}>
-      {children}
+      <HostDepth.Provider value={depth}>{children}</HostDepth.Provider>
       {pending ? <Layer key={pending.id} request={pending.request} onDone={done} /> : null}
     </View>
   );

@@ -10,6 +10,8 @@ import { NEWS_PICTURES, newsImage, newsThumbnail, senderImage } from '../seed/se
 import { adminPage, adminResultPage, type AdminClaim, type AdminMerchant } from './pages';
 import { pointCodesPage } from './pointCodePage';
 import { ORDER_STATUSES } from '../member/shop/orders';
+import { sharedFolders } from '../member/gallery/gallery';
+import { galleryShareSection } from './galleryPages';
 import { adminOrders, shopAdminRoutes } from './shopAdmin';
 import { shopOrdersSection } from './shopPages';
 import { stampAdminRoutes, stampSection } from './stampAdmin';
@@ -100,7 +102,7 @@ export async function adminRoutes(app: FastifyInstance, options: { enabled: bool
         merchants(),
         app.push.openStreams(),
         claims(),
-        shopOrdersSection(adminOrders(db), ORDER_STATUSES),
+        shopOrdersSection(adminOrders(db), ORDER_STATUSES) + galleryShareSection(sharedFolders(db)),
         stampSection(db),
       ),
       200,

@@ -7,6 +7,7 @@ import { jsonErrorHandler, sendError } from '../core/httpErrors';
 import { bridgeRoutes } from './bridgeRoutes';
 import { cardRoutes } from './cardRoutes';
 import { deviceRoutes } from './deviceRoutes';
+import { galleryRoutes } from './gallery/galleryRoutes';
 import { historyRoutes } from './historyRoutes';
 import { merchantRoutes } from './merchantRoutes';
 import { newsRoutes } from './newsRoutes';
@@ -70,4 +71,5 @@ export async function memberService(app: FastifyInstance, options: MemberService
   await app.register(zipCodeRoutes);
   await app.register(shopRoutes);
   await app.register(stampRoutes);
+  await app.register(galleryRoutes);
 }

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { hashPassword, newDemoPassword } from '../core/crypto';
 import type { DB } from '../core/db';
 import { REPO_DIR } from '../core/paths';
+import { insertGalleryData } from '../member/gallery/gallerySeed';
 import { insertShopData } from '../member/shop/shopSeed';
 import { insertStampData } from '../member/stamps/stampSeed';
 import { CARD_SERVICE_PREFIX, insertMemberData, prepareCards } from './seedMember';
@@ -206,6 +207,7 @@ export async function seedIfEmpty(
     insertPortalData(db, now);
     insertShopData(db, now);
     insertStampData(db, now);
+    insertGalleryData(db);
   })();
   return true;
 }
