@@ -1,0 +1,14 @@
+import { watch, watcher } from '../watcher';
+import { feedbackLoadComplete, loadCommentTemplate } from './actions';
+
+// The operations come with the first load, not with the app's start.
+const feedbackService = () => import('../../services/feedback/feedbackService');
+
+export const feedbackWatcher = watcher(
+  'feedback',
+  watch(loadCommentTemplate, async (_action, { dispatch }) => {
+    // The template call gives none on any failure, so the load always ends.
+    const template = await (await feedbackService()).getCommentTemplate().catch(() => null);
+    dispatch(feedbackLoadComplete(template));
+  }),
+);
