@@ -1,6 +1,7 @@
 import { createStackNavigator } from '../platform/navigators';
 
 import { MemberScreen } from '../screens/member/MemberScreen';
+import { feedbackMoreRoutes } from './routes/feedbackRoutes';
 import { memberAboutRoutes, memberRoutes } from './routes/memberRoutes';
 import { newsMoreRoutes } from './routes/newsRoutes';
 import { notificationMoreRoutes } from './routes/notificationRoutes';
@@ -22,6 +23,7 @@ const routes: StackRoute<MemberStackParamList>[] = [
   ...scannerMoreRoutes,
   ...memberAboutRoutes,
   ...shopMoreRoutes,
+  ...feedbackMoreRoutes,
 ];
 
 /** The `Member` tab. */

@@ -16,6 +16,7 @@ export const featureStacks: Record<TabIdentity, Stack> = {
   Scanner: lazyComponent(() => import('./ScannerStack').then((m) => m.ScannerStack)),
   ECommerce: lazyComponent(() => import('./ShopStack').then((m) => m.ShopStack)),
   Config: lazyComponent(() => import('./ConfigStack').then((m) => m.ConfigStack)),
+  Feedback: lazyComponent(() => import('./FeedbackStack').then((m) => m.FeedbackStack)),
   // A merchant may offer sign-in as a tab; the root keeps its modal for the others.
   SSOLogin: lazyComponent(() => import('./SSOLoginStack').then((m) => m.SSOLoginStack)),
   PantrioLogin: lazyComponent(() => import('./PantrioLoginStack').then((m) => m.PantrioLoginStack)),

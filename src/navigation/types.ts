@@ -13,6 +13,7 @@ import type {
 
 import type { InAppWebParams } from '../components/InAppWebScreen';
 import type { Id } from '../services/decode';
+import type { BranchRecord } from '../services/feedback/records';
 import type { CodeType, PartnerItemModel, PartnerModel } from '../services/portal/models';
 import type { PrivilegeCode } from '../services/privilegeService';
 import type {
@@ -38,6 +39,7 @@ export type PrivilegeRoutes = {
   PrivilegeCode: { code: PrivilegeCode };
 };
 export type SignInRoutes = { TermsPrivacy: InAppWebParams };
+export type FeedbackRoutes = { SelectBranch: { onSelectBranch: (branch: BranchRecord) => void } };
 
 /** The shop home: `hasBack` true shows a back button and no wallet button. */
 export type ShopHomeParams = { hasBack?: boolean } | undefined;
@@ -69,6 +71,7 @@ export type VoucherStackParamList = { VoucherList: ListParams; VoucherDetail: { 
 export type ScannerStackParamList = { Scanner: ListParams };
 export type ShopStackParamList = { Ecommerce: ShopHomeParams } & ShopRoutes;
 export type ConfigStackParamList = { ConfigMain: undefined };
+export type FeedbackStackParamList = { FeedbackForm: ListParams } & FeedbackRoutes;
 export type SSOLoginStackParamList = { Gateway: undefined } & SignInRoutes;
 export type PantrioLoginStackParamList = {
   Gateway: undefined;
@@ -82,6 +85,7 @@ export type NotificationMoreParamList = { MoreNotification: ListParams } & Notif
 export type PrivilegeMoreParamList = { MorePrivilege: ListParams } & PrivilegeRoutes;
 export type ScannerMoreParamList = { MoreScanner: ListParams };
 export type ShopMoreParamList = { MoreECommerce: ShopHomeParams } & ShopRoutes;
+export type FeedbackMoreParamList = { MoreFeedback: ListParams } & FeedbackRoutes;
 
 /** The member page and the routes it opens of its own. */
 export type MemberRoutes = {
@@ -100,7 +104,8 @@ export type MemberStackParamList = MemberRoutes &
   NotificationMoreParamList &
   PrivilegeMoreParamList &
   ScannerMoreParamList &
-  ShopMoreParamList;
+  ShopMoreParamList &
+  FeedbackMoreParamList;
 
 /** The "More" + identity routes of the member stack, opened from the "Others" menu. */
 export type MoreRouteName = {
@@ -117,6 +122,7 @@ export type TabParamList = {
   Scanner: NavigatorScreenParams<ScannerStackParamList> | undefined;
   ECommerce: NavigatorScreenParams<ShopStackParamList> | undefined;
   Config: NavigatorScreenParams<ConfigStackParamList> | undefined;
+  Feedback: NavigatorScreenParams<FeedbackStackParamList> | undefined;
   SSOLogin: NavigatorScreenParams<SSOLoginStackParamList> | undefined;
   PantrioLogin: NavigatorScreenParams<PantrioLoginStackParamList> | undefined;
 };
@@ -304,4 +310,17 @@ export type ShopScreenProps<Name extends keyof ShopRoutes> = SharedScreenProps<
 export type ShopHomeScreenProps = SharedScreenProps<
   RouteProp<ShopStackParamList, 'Ecommerce'> | RouteProp<ShopMoreParamList, 'MoreECommerce'>,
   ShopRoutes
+>;
+
+/** Props of a feedback screen: its route in the feedback tab or the member stack. */
+export type FeedbackScreenProps<Name extends keyof FeedbackRoutes> = SharedScreenProps<
+  RouteProp<FeedbackRoutes, Name>,
+  FeedbackRoutes
+>;
+
+/** Props of the feedback form, the feedback tab's first route or the member page's "More" route. */
+export type FeedbackFormScreenProps = SharedScreenProps<
+  | RouteProp<FeedbackStackParamList, 'FeedbackForm'>
+  | RouteProp<FeedbackMoreParamList, 'MoreFeedback'>,
+  FeedbackRoutes
 >;
