@@ -7,6 +7,7 @@ import { jsonErrorHandler, sendError } from '../core/httpErrors';
 import { bridgeRoutes } from './bridgeRoutes';
 import { cardRoutes } from './cardRoutes';
 import { deviceRoutes } from './deviceRoutes';
+import { feedbackRoutes } from './feedback/feedbackRoutes';
 import { historyRoutes } from './historyRoutes';
 import { merchantRoutes } from './merchantRoutes';
 import { newsRoutes } from './newsRoutes';
@@ -68,4 +69,5 @@ export async function memberService(app: FastifyInstance, options: MemberService
   await app.register(scannerRoutes);
   await app.register(zipCodeRoutes);
   await app.register(shopRoutes);
+  await app.register(feedbackRoutes);
 }

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { hashPassword, newDemoPassword } from '../core/crypto';
 import type { DB } from '../core/db';
 import { REPO_DIR } from '../core/paths';
+import { insertFeedbackData } from '../member/feedback/feedbackSeed';
 import { insertShopData } from '../member/shop/shopSeed';
 import { CARD_SERVICE_PREFIX, insertMemberData, prepareCards } from './seedMember';
 import { insertNewsData } from './seedNews';
@@ -204,6 +205,7 @@ export async function seedIfEmpty(
     insertPrivilegeData(db, now);
     insertPortalData(db, now);
     insertShopData(db, now);
+    insertFeedbackData(db);
   })();
   return true;
 }
