@@ -10,6 +10,7 @@ import { NEWS_PICTURES, newsImage, newsThumbnail, senderImage } from '../seed/se
 import { adminPage, adminResultPage, type AdminClaim, type AdminMerchant } from './pages';
 import { pointCodesPage } from './pointCodePage';
 import { ORDER_STATUSES } from '../member/shop/orders';
+import { adminComments, feedbackAdminRoutes, feedbackSection } from './feedbackAdmin';
 import { adminOrders, shopAdminRoutes } from './shopAdmin';
 import { shopOrdersSection } from './shopPages';
 
@@ -99,6 +100,7 @@ export async function adminRoutes(app: FastifyInstance, options: { enabled: bool
         app.push.openStreams(),
         claims(),
         shopOrdersSection(adminOrders(db), ORDER_STATUSES),
+        feedbackSection(adminComments(db)),
       ),
       200,
       ADMIN_CSP,
@@ -106,6 +108,7 @@ export async function adminRoutes(app: FastifyInstance, options: { enabled: bool
   );
 
   shopAdminRoutes(app, sameOriginOnly);
+  feedbackAdminRoutes(app);
 
   app.post<{ Body: { use: number; status: UseStatus } }>(
     '/demo/admin/privilege-use',

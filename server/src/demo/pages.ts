@@ -81,6 +81,7 @@ export function adminPage(
   openStreams: number,
   claims: AdminClaim[] = [],
   shopSection = '',
+  feedbackSection = '',
 ): string {
   const rows = merchants
     .map(
@@ -128,7 +129,8 @@ ${rows}
 <button type="submit">สร้างรหัส / Issue codes</button>
 </form>
 ${claimsSection(claims)}
-${shopSection}`,
+${shopSection}
+${feedbackSection}`,
   );
 }
 
