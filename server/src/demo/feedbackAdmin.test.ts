@@ -21,7 +21,7 @@ describe('demo admin: feedback', () => {
           ...template.form,
         ]),
       },
-      { name: 'answer', value: JSON.stringify([0, [5, 3, 4], [2], '<b>great</b>', '']) },
+      { name: 'answer', value: JSON.stringify([0, [5, 3], '<b>great</b>', '']) },
       { name: 'attach', file: JPEG_BYTES },
     ]);
     const sent = await server.app.inject({

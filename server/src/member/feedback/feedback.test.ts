@@ -28,8 +28,8 @@ function sentTemplate(template: Template) {
     { content: 'Attach Picture', type: 'attach', title: 'Attach Picture' },
   ]);
 }
-// Baan Kafae's form: three rated items, one more, a free text and a choice.
-const baanAnswer = (branch: number) => JSON.stringify([branch, [5, 3, 4], [2], 'อร่อยมาก', 'แน่นอน']);
+// Baan Kafae's form: two rated items, a free text and a choice.
+const baanAnswer = (branch: number) => JSON.stringify([branch, [5, 3], 'อร่อยมาก', 'แน่นอน']);
 
 const uploads = () => {
   const dir = path.join(server.dir, 'uploads');
@@ -115,26 +115,21 @@ describe('feedback forms', () => {
       () => sentTemplate(templateOf(server.app.db, merchantId(RIVERSIDE.slug))!),
       'unknown_template',
     ],
-    [
-      'a rating missing',
-      () => JSON.stringify([0, [5, null, 4], [2], '', '']),
-      undefined,
-      'bad_rating',
-    ],
-    ['a rating of 6', () => JSON.stringify([0, [5, 6, 4], [2], '', '']), undefined, 'bad_rating'],
+    ['a rating missing', () => JSON.stringify([0, [5, null], '', '']), undefined, 'bad_rating'],
+    ['a rating of 6', () => JSON.stringify([0, [5, 6], '', '']), undefined, 'bad_rating'],
     [
       'an option the form lacks',
-      () => JSON.stringify([0, [5, 3, 4], [2], '', 'never']),
+      () => JSON.stringify([0, [5, 3], '', 'never']),
       undefined,
       'unknown_option',
     ],
     [
       'a text over 255 characters',
-      () => JSON.stringify([0, [5, 3, 4], [2], 'x'.repeat(256), '']),
+      () => JSON.stringify([0, [5, 3], 'x'.repeat(256), '']),
       undefined,
       'text_too_long',
     ],
-    ['too few answers', () => JSON.stringify([0, [5, 3, 4]]), undefined, 'bad_answer_count'],
+    ['too few answers', () => JSON.stringify([0, [5, 3]]), undefined, 'bad_answer_count'],
     ['answers that are no list', () => '{"a":1}', undefined, 'bad_form'],
   ])('refuses %s', async (_case, answer, template, error) => {
     const res = await send(fields(answer(), template?.()));
