@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../components/colors';
 import { dimens } from '../../components/dimens';
+import { FlatList } from '../../components/lists';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import type { FeedbackScreenProps } from '../../navigation/types';
