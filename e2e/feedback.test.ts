@@ -44,6 +44,20 @@ function pngOf(width: number, height: number): Buffer {
   ]);
 }
 
+/** Width and height of a JPEG, from its start-of-frame segment; null for anything else. */
+function jpegSize(data: Buffer): { width: number; height: number } | null {
+  if (data[0] !== 0xff || data[1] !== 0xd8) return null;
+  let at = 2;
+  while (at + 9 < data.length && data[at] === 0xff) {
+    const marker = data[at + 1];
+    if (marker >= 0xc0 && marker <= 0xc3) {
+      return { height: data.readUInt16BE(at + 5), width: data.readUInt16BE(at + 7) };
+    }
+    at += 2 + data.readUInt16BE(at + 2);
+  }
+  return null;
+}
+
 const visible = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]:visible`);
 
 type Comment = { branch_id: number | null; answer_json: string; picture_file: string | null };
@@ -90,7 +104,8 @@ describe('feedback', () => {
       expect(comment.branch_id).toBe(siam);
       expect(comment.answer_json).toBe(`[${siam},[5,3],"กาแฟอร่อย พนักงานน่ารัก",""]`);
       const picture = fs.readFileSync(path.join(demo.app.uploadsDir, comment.picture_file ?? ''));
-      expect([...picture.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+      // Sent as a JPEG that fits 1000 by 1000.
+      expect(jpegSize(picture)).toEqual({ width: 1000, height: 800 });
 
       // The answers and the picture are cleared; the branch stays.
       await see(page, th['Press to Attach Picture']);
