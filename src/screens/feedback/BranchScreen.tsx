@@ -7,7 +7,7 @@ import { FlatList } from '../../components/lists';
 import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import type { FeedbackScreenProps } from '../../navigation/types';
-import { getBranch } from '../../services/feedback/feedbackService';
+import { feedbackService } from '../../services/feedback/feedbackServiceChunk';
 import type { BranchRecord } from '../../services/feedback/records';
 import { i18n } from '../../shared/language';
 import { errorText, logger } from '../../shared/logger';
@@ -19,7 +19,8 @@ function BranchBody({ route, navigation }: FeedbackScreenProps<'SelectBranch'>) 
 
   useEffect(() => {
     let shown = true;
-    getBranch()
+    feedbackService()
+      .then((service) => service.getBranch())
       .catch((error: unknown) => {
         logger.log(`branches: ${errorText(error)}`);
         return [];

@@ -10,7 +10,7 @@ import { useMerchantColors } from '../../components/useMerchantColors';
 import type { FeedbackFormScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { shrinkToJpeg } from '../../platform/imageResizer';
-import { submitAnswers } from '../../services/feedback/feedbackService';
+import { feedbackService } from '../../services/feedback/feedbackServiceChunk';
 import type { BranchRecord, FeedbackQuestion } from '../../services/feedback/records';
 import { i18n } from '../../shared/language';
 import { errorText, logger } from '../../shared/logger';
@@ -80,7 +80,7 @@ function FormBody({ route, navigation }: FeedbackFormScreenProps) {
     };
     try {
       const scaled = picture ? await shrinkToJpeg(picture, PICTURE_LARGEST_SIDE) : null;
-      if (await submitAnswers(fields, scaled)) {
+      if (await (await feedbackService()).submitAnswers(fields, scaled)) {
         showAlert(
           i18n.t('Feedback Submitted'),
           i18n.t(

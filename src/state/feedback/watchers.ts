@@ -1,8 +1,6 @@
+import { feedbackService } from '../../services/feedback/feedbackServiceChunk';
 import { watch, watcher } from '../watcher';
 import { feedbackLoadComplete, loadCommentTemplate } from './actions';
-
-// The operations come with the first load, not with the app's start.
-const feedbackService = () => import('../../services/feedback/feedbackService');
 
 export const feedbackWatcher = watcher(
   'feedback',
