@@ -173,6 +173,10 @@ describe('feedback form', () => {
     expect(posts()).toHaveLength(0);
     expect(screen.getByTestId('free-1').props.value).toBe('Lovely');
     expect(screen.getByTestId('free-1').props.maxLength).toBe(255);
+
+    // The legend in Thai, as the members know it.
+    act(() => I18nLocalize.setLanguage('th'));
+    expect(screen.getByText('5=ดีมาก, 4=ดี, 3=ปานกลาง, 2=น้อย, 1=น้อยมาก')).toBeTruthy();
   });
 
   it('keeps the answers after a refusal and sends no branch as 0', async () => {
