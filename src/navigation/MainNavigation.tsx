@@ -1,3 +1,5 @@
+import { ActionSheetLayer } from '../components/lists';
+import { ActionSheetHost } from '../platform/actionSheet';
 import { createStackNavigator } from '../platform/navigators';
 
 import { PopupScreen } from '../screens/news/PopupScreen';
@@ -8,10 +10,13 @@ import type { RootStackParamList } from './types';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
-/** The member app's root: a modal stack above the tab screen, and the pop-ups above all. */
+/**
+ * The member app's root: a modal stack above the tab screen, and the pop-ups above all. Its
+ * screens' action sheets are drawn over everything.
+ */
 export function MainNavigation() {
   return (
-    <>
+    <ActionSheetHost layer={ActionSheetLayer}>
       <Stack.Navigator screenOptions={{ headerShown: false, presentation: 'modal' }}>
         <Stack.Screen name="Main" component={TabScreen} />
         <Stack.Screen name="PantrioLogin" component={featureStacks.PantrioLogin} />
@@ -19,6 +24,6 @@ export function MainNavigation() {
         <Stack.Screen name="ViewNews" component={newsDetail} />
       </Stack.Navigator>
       <PopupScreen />
-    </>
+    </ActionSheetHost>
   );
 }

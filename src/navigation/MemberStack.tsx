@@ -3,6 +3,7 @@ import { createStackNavigator } from '../platform/navigators';
 import { MemberScreen } from '../screens/member/MemberScreen';
 import { levelingMoreRoutes } from './routes/levelingRoutes';
 import { galleryMoreRoutes } from './routes/galleryRoutes';
+import { feedbackMoreRoutes } from './routes/feedbackRoutes';
 import { memberAboutRoutes, memberRoutes } from './routes/memberRoutes';
 import { newsMoreRoutes } from './routes/newsRoutes';
 import { notificationMoreRoutes } from './routes/notificationRoutes';
@@ -26,6 +27,7 @@ const routes: StackRoute<MemberStackParamList>[] = [
   ...shopMoreRoutes,
   ...levelingMoreRoutes,
   ...galleryMoreRoutes,
+  ...feedbackMoreRoutes,
 ];
 
 /** The `Member` tab. */

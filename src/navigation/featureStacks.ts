@@ -18,6 +18,7 @@ export const featureStacks: Record<TabIdentity, Stack> = {
   Leveling: lazyComponent(() => import('./LevelingStack').then((m) => m.LevelingStack)),
   Config: lazyComponent(() => import('./ConfigStack').then((m) => m.ConfigStack)),
   Gallery: lazyComponent(() => import('./GalleryStack').then((m) => m.GalleryStack)),
+  Feedback: lazyComponent(() => import('./FeedbackStack').then((m) => m.FeedbackStack)),
   // A merchant may offer sign-in as a tab; the root keeps its modal for the others.
   SSOLogin: lazyComponent(() => import('./SSOLoginStack').then((m) => m.SSOLoginStack)),
   PantrioLogin: lazyComponent(() => import('./PantrioLoginStack').then((m) => m.PantrioLoginStack)),

@@ -14,6 +14,7 @@ import type {
 import type { InAppWebParams } from '../components/InAppWebScreen';
 import type { Id } from '../services/decode';
 import type { GalleryFolder } from '../services/galleryService';
+import type { BranchRecord } from '../services/feedback/records';
 import type { CodeType, PartnerItemModel, PartnerModel } from '../services/portal/models';
 import type { PrivilegeCode } from '../services/privilegeService';
 import type { StampStep } from '../services/stamps/stampService';
@@ -42,6 +43,7 @@ export type PrivilegeRoutes = {
 export type SignInRoutes = { TermsPrivacy: InAppWebParams };
 /** A gallery folder opens another, to any depth. */
 export type GalleryRoutes = { GalleryDetail: { info: GalleryFolder } };
+export type FeedbackRoutes = { SelectBranch: { onSelectBranch: (branch: BranchRecord) => void } };
 
 /** The shop home: `hasBack` true shows a back button and no wallet button. */
 export type ShopHomeParams = { hasBack?: boolean } | undefined;
@@ -85,6 +87,7 @@ export type LevelingStackParamList = {
   LevelingDetail: LevelingDetailParams;
 };
 export type GalleryStackParamList = { Gallery: ListParams } & GalleryRoutes;
+export type FeedbackStackParamList = { FeedbackForm: ListParams } & FeedbackRoutes;
 export type SSOLoginStackParamList = { Gateway: undefined } & SignInRoutes;
 export type PantrioLoginStackParamList = {
   Gateway: undefined;
@@ -103,6 +106,7 @@ export type LevelingMoreParamList = {
   LevelingDetail: LevelingDetailParams;
 };
 export type GalleryMoreParamList = { MoreGallery: ListParams } & GalleryRoutes;
+export type FeedbackMoreParamList = { MoreFeedback: ListParams } & FeedbackRoutes;
 
 /** The member page and the routes it opens of its own. */
 export type MemberRoutes = {
@@ -123,7 +127,8 @@ export type MemberStackParamList = MemberRoutes &
   ScannerMoreParamList &
   ShopMoreParamList &
   LevelingMoreParamList &
-  GalleryMoreParamList;
+  GalleryMoreParamList &
+  FeedbackMoreParamList;
 
 /** The "More" + identity routes of the member stack, opened from the "Others" menu. */
 export type MoreRouteName = {
@@ -142,6 +147,7 @@ export type TabParamList = {
   Config: NavigatorScreenParams<ConfigStackParamList> | undefined;
   Leveling: NavigatorScreenParams<LevelingStackParamList> | undefined;
   Gallery: NavigatorScreenParams<GalleryStackParamList> | undefined;
+  Feedback: NavigatorScreenParams<FeedbackStackParamList> | undefined;
   SSOLogin: NavigatorScreenParams<SSOLoginStackParamList> | undefined;
   PantrioLogin: NavigatorScreenParams<PantrioLoginStackParamList> | undefined;
 };
@@ -329,4 +335,17 @@ export type ShopScreenProps<Name extends keyof ShopRoutes> = SharedScreenProps<
 export type ShopHomeScreenProps = SharedScreenProps<
   RouteProp<ShopStackParamList, 'Ecommerce'> | RouteProp<ShopMoreParamList, 'MoreECommerce'>,
   ShopRoutes
+>;
+
+/** Props of a feedback screen: its route in the feedback tab or the member stack. */
+export type FeedbackScreenProps<Name extends keyof FeedbackRoutes> = SharedScreenProps<
+  RouteProp<FeedbackRoutes, Name>,
+  FeedbackRoutes
+>;
+
+/** Props of the feedback form, the feedback tab's first route or the member page's "More" route. */
+export type FeedbackFormScreenProps = SharedScreenProps<
+  | RouteProp<FeedbackStackParamList, 'FeedbackForm'>
+  | RouteProp<FeedbackMoreParamList, 'MoreFeedback'>,
+  FeedbackRoutes
 >;

@@ -22,3 +22,28 @@ export async function pickLibraryImage(): Promise<ImagePick> {
     return { kind: 'error', error };
   }
 }
+
+/** A picture the member takes with the camera now; the camera's permission is the caller's. */
+export async function takeCameraImage(): Promise<ImagePick> {
+  try {
+    const result = await ImagePicker.launchCameraAsync({ mediaTypes: ['images'], quality: 1 });
+    const uri = result.canceled ? undefined : result.assets[0]?.uri;
+    return uri ? { kind: 'picked', uri } : { kind: 'cancelled' };
+  } catch (error) {
+    return { kind: 'error', error };
+  }
+}
+
+/** Like `pickLibraryImage`, with the permission already asked by the caller. */
+export async function chooseLibraryImage(): Promise<ImagePick> {
+  try {
+    const result = await ImagePicker.launchImageLibraryAsync({
+      mediaTypes: ['images'],
+      quality: 1,
+    });
+    const uri = result.canceled ? undefined : result.assets[0]?.uri;
+    return uri ? { kind: 'picked', uri } : { kind: 'cancelled' };
+  } catch (error) {
+    return { kind: 'error', error };
+  }
+}

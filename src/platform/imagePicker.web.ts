@@ -26,3 +26,7 @@ export function pickLibraryImage(): Promise<ImagePick> {
     }
   });
 }
+
+/** Browsers offer the camera through the same file input, where the device has one. */
+export const takeCameraImage = pickLibraryImage;
+export const chooseLibraryImage = pickLibraryImage;

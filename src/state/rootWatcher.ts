@@ -1,6 +1,7 @@
 import { pushStartWatcher, pushTokenWatcher } from './appNotification/watchers';
 import { configLanguageWatcher } from './config/watchers';
 import { shopWatcher } from './ecommerce/watchers';
+import { feedbackWatcher } from './feedback/watchers';
 import { phoneSignInWatcher } from './loginPantrio/watchers';
 import { memberWatchers } from './member/watchers';
 import { newsWatcher } from './news/watchers';
@@ -19,6 +20,7 @@ export const rootWatchers: Watcher[] = [
   shopWatcher,
   newsWatcher,
   privilegeWatcher,
+  feedbackWatcher,
   notificationListWatcher,
   ...memberWatchers,
   phoneSignInWatcher,

@@ -12,6 +12,7 @@ import { pointCodesPage } from './pointCodePage';
 import { ORDER_STATUSES } from '../member/shop/orders';
 import { sharedFolders } from '../member/gallery/gallery';
 import { galleryShareSection } from './galleryPages';
+import { adminComments, feedbackAdminRoutes, feedbackSection } from './feedbackAdmin';
 import { adminOrders, shopAdminRoutes } from './shopAdmin';
 import { shopOrdersSection } from './shopPages';
 import { stampAdminRoutes, stampSection } from './stampAdmin';
@@ -104,6 +105,7 @@ export async function adminRoutes(app: FastifyInstance, options: { enabled: bool
         claims(),
         shopOrdersSection(adminOrders(db), ORDER_STATUSES) + galleryShareSection(sharedFolders(db)),
         stampSection(db),
+        feedbackSection(adminComments(db)),
       ),
       200,
       ADMIN_CSP,
@@ -112,6 +114,7 @@ export async function adminRoutes(app: FastifyInstance, options: { enabled: bool
 
   shopAdminRoutes(app, sameOriginOnly);
   stampAdminRoutes(app, sameOriginOnly);
+  feedbackAdminRoutes(app);
 
   app.post<{ Body: { use: number; status: UseStatus } }>(
     '/demo/admin/privilege-use',

@@ -82,6 +82,7 @@ export function adminPage(
   claims: AdminClaim[] = [],
   shopSection = '',
   stampSection = '',
+  feedbackSection = '',
 ): string {
   const rows = merchants
     .map(
@@ -130,7 +131,8 @@ ${rows}
 </form>
 ${claimsSection(claims)}
 ${shopSection}
-${stampSection}`,
+${stampSection}
+${feedbackSection}`,
   );
 }
 

@@ -8,6 +8,7 @@ import { bridgeRoutes } from './bridgeRoutes';
 import { cardRoutes } from './cardRoutes';
 import { deviceRoutes } from './deviceRoutes';
 import { galleryRoutes } from './gallery/galleryRoutes';
+import { feedbackRoutes } from './feedback/feedbackRoutes';
 import { historyRoutes } from './historyRoutes';
 import { merchantRoutes } from './merchantRoutes';
 import { newsRoutes } from './newsRoutes';
@@ -72,4 +73,5 @@ export async function memberService(app: FastifyInstance, options: MemberService
   await app.register(shopRoutes);
   await app.register(stampRoutes);
   await app.register(galleryRoutes);
+  await app.register(feedbackRoutes);
 }

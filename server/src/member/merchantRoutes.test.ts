@@ -61,23 +61,33 @@ describe('GET v1/branch', () => {
   it('lists branches with their place', async () => {
     const baan = (await get(`/m/${BAAN.slug}/v1/branch`)).json();
     expect(baan.status).toBe('ok');
-    expect(baan.results).toHaveLength(3);
+    expect(baan.results).toHaveLength(12);
+    const inBox = (
+      { latitude, longitude }: { latitude: number; longitude: number },
+      [south, north, west, east]: number[],
+    ) => latitude > south && latitude < north && longitude > west && longitude < east;
+    const BANGKOK = [13.5, 14, 100.3, 100.9];
+    const CHIANG_MAI = [18.6, 19, 98.8, 99.1];
     for (const branch of baan.results) {
       expect(branch).toEqual({
         id: expect.any(Number),
         name: expect.any(String),
         content: expect.any(String),
-        tel: expect.stringMatching(/^0\d{8}$/),
+        // Some branches have no phone.
+        tel: expect.stringMatching(/^(0\d{8})?$/),
         l: { latitude: expect.any(Number), longitude: expect.any(Number) },
       });
-      // Bangkok.
-      expect(branch.l.latitude).toBeGreaterThan(13.5);
-      expect(branch.l.latitude).toBeLessThan(14);
-      expect(branch.l.longitude).toBeGreaterThan(100.3);
-      expect(branch.l.longitude).toBeLessThan(100.9);
+      expect(inBox(branch.l, BANGKOK) || inBox(branch.l, CHIANG_MAI)).toBe(true);
     }
+    const places = baan.results.map((branch: { l: { latitude: number; longitude: number } }) =>
+      inBox(branch.l, BANGKOK) ? 'Bangkok' : 'Chiang Mai',
+    );
+    expect(new Set(places)).toEqual(new Set(['Bangkok', 'Chiang Mai']));
+    expect(
+      baan.results.filter((branch: { tel: string }) => branch.tel === '').length,
+    ).toBeGreaterThan(0);
     const riverside = (await get(`/m/${RIVERSIDE.slug}/v1/branch`)).json();
-    expect(riverside.results).toHaveLength(2);
+    expect(riverside.results).toHaveLength(3);
   });
 });
 

@@ -5,6 +5,7 @@ import { hashPassword, newDemoPassword } from '../core/crypto';
 import type { DB } from '../core/db';
 import { REPO_DIR } from '../core/paths';
 import { insertGalleryData } from '../member/gallery/gallerySeed';
+import { insertFeedbackData } from '../member/feedback/feedbackSeed';
 import { insertShopData } from '../member/shop/shopSeed';
 import { insertStampData } from '../member/stamps/stampSeed';
 import { CARD_SERVICE_PREFIX, insertMemberData, prepareCards } from './seedMember';
@@ -208,6 +209,7 @@ export async function seedIfEmpty(
     insertShopData(db, now);
     insertStampData(db, now);
     insertGalleryData(db);
+    insertFeedbackData(db);
   })();
   return true;
 }

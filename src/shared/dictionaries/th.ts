@@ -75,7 +75,7 @@ const th: Record<DictionaryKey, string> = {
   'Take a Picture': 'ถ่ายรูป',
   Branch: 'สาขา',
   'Attach Picture': 'แนบรูปภาพ',
-  '5=Excelent, 4=Very Good, 3=Good, 2=Fair, 1=Poor': '5=ดีมาก, 4=ดี, 3=ปานกลาง, 2=พอใช้, 1=ควรปรับปรุง',
+  '5=Excelent, 4=Very Good, 3=Good, 2=Fair, 1=Poor': '5=ดีมาก, 4=ดี, 3=ปานกลาง, 2=น้อย, 1=น้อยมาก',
   'Need Permission': 'ต้องการสิทธิ์การเข้าถึง',
   'The application needs access to your camera': 'แอปพลิเคชันต้องการเข้าถึงกล้องของคุณ',
   'The application needs access to your storage': 'แอปพลิเคชันต้องการเข้าถึงพื้นที่จัดเก็บของคุณ',

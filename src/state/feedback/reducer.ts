@@ -1,9 +1,11 @@
 import { createReducer } from '@reduxjs/toolkit';
 
-// Initial record of the slice; its Actions arrive with the feature.
+import type { FeedbackTemplate } from '../../services/feedback/records';
+import { feedbackLoadComplete, loadCommentTemplate } from './actions';
+
 export interface FeedbackState {
   isLoadTemplate: boolean;
-  template: Record<string, unknown> | null;
+  template: FeedbackTemplate | null;
 }
 
 export const feedbackReducer = createReducer<FeedbackState>(
@@ -11,5 +13,13 @@ export const feedbackReducer = createReducer<FeedbackState>(
     isLoadTemplate: false,
     template: null,
   },
-  () => {},
+  (builder) =>
+    builder
+      .addCase(loadCommentTemplate, (state) => {
+        state.isLoadTemplate = true;
+      })
+      .addCase(feedbackLoadComplete, (state, { payload }) => {
+        state.isLoadTemplate = false;
+        state.template = payload.data;
+      }),
 );
