@@ -19,7 +19,7 @@ describe('member pages', () => {
       await email.fill('somchai@');
       await page.getByText('อัปเดตโปรไฟล์', { exact: true }).click();
       await see(page, 'อีเมลไม่ถูกต้อง');
-      await pressAlertButton(page, 'ข้อมูลไม่ครบถ้วน', 'OK');
+      await pressAlertButton(page, 'ไม่สามารถดำเนินการได้', 'OK');
       await modalsGone(page);
       await email.fill('somchai@example.com');
 

@@ -119,6 +119,7 @@ describe('th', () => {
     ['Promotion', 'การเลื่อนระดับ'],
     ['Pending Order', 'รอการชำระเงิน'],
     ['All Order', 'รายการทั้งหมด'],
+    ['Incompleted Form', 'ไม่สามารถดำเนินการได้'],
     // The order statuses' labels.
     ['Pending', 'รอการตรวจสอบ'],
     ['Cancel', 'ยกเลิก'],

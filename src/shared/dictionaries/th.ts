@@ -150,7 +150,7 @@ const th: Record<DictionaryKey, string> = {
   'Privacy Policy': 'นโยบายความเป็นส่วนตัว',
   Male: 'ชาย',
   Female: 'หญิง',
-  'Incompleted Form': 'ข้อมูลไม่ครบถ้วน',
+  'Incompleted Form': 'ไม่สามารถดำเนินการได้',
   'Please input name and lastname': 'กรุณากรอกชื่อและนามสกุล',
   'Please input your phone number': 'กรุณากรอกเบอร์โทรศัพท์',
   'Please input your email': 'กรุณากรอกอีเมล',
