@@ -69,5 +69,34 @@ module.exports = defineConfig([
       'import/no-restricted-paths': ['error', { zones: [...boundaryZones, ...layerZones] }],
     },
   },
+  {
+    // The lists and the animation library stay in the lists' chunk: imported by two lazy chunks
+    // they would load with the app's start (see src/components/listCode.ts).
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      'src/testSupport/**',
+      'src/components/listCode.ts',
+      'src/components/ScanLine.tsx',
+      'src/components/ZoomablePicture.tsx',
+      'src/components/PictureViewerModal.tsx',
+    ],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['FlatList', 'SectionList', 'VirtualizedList', 'Animated'],
+              allowTypeImports: true,
+              message: 'Take the lists from src/components/lists; keep animations in its chunk.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   { ignores: ['dist/*', 'android/*', 'ios/*', '.expo/*', 'e2e-artifacts/*', 'server/data/*'] },
 ]);

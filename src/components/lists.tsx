@@ -31,6 +31,12 @@ export const ActionSheetLayer = lazyComponent(
   { placeholder: null, whenFailed: 'leave-out' },
 );
 
+/** The wallet scanner's moving line, from the lists' chunk (see listCode.ts). */
+export const ScanLine = lazyComponent(() => import('./listCode').then((m) => m.ScanLine), {
+  placeholder: null,
+  whenFailed: 'leave-out',
+});
+
 /** React Native's FlatList, loaded when first drawn or preloaded; a ref reaches the list. */
 export const FlatList = LazyFlatList as unknown as typeof NativeFlatList;
 

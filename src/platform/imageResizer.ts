@@ -1,5 +1,3 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-
 /** The size that fits `width` × `height` inside `largest` × `largest`, keeping its proportions. */
 export function fitInside(width: number, height: number, largest: number) {
   const scale = Math.min(1, largest / width, largest / height);
@@ -11,6 +9,8 @@ export function fitInside(width: number, height: number, largest: number) {
  * saved as a full-quality JPEG; gives the new file's local address.
  */
 export async function shrinkToJpeg(uri: string, largest: number): Promise<string> {
+  // Its own chunk: two features use it, and what two chunks share is loaded at the start.
+  const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
   const context = ImageManipulator.manipulate(uri);
   const original = await context.renderAsync();
   const size = fitInside(original.width, original.height, largest);

@@ -1,18 +1,10 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Pressable,
-  StatusBar,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { useRef } from 'react';
+import { Pressable, StatusBar, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '../components/Icon';
+import { ScanLine } from '../components/lists';
 import { scannerTexts } from '../components/scannerTexts';
 import { CodeScanner, type ScannedCode } from '../platform/codeScanner';
 import { i18n } from '../shared/language';
@@ -20,37 +12,7 @@ import { withLanguage } from '../shared/withLanguage';
 import type { WalletSignedInScreenProps } from '../navigation/types';
 import { handBack } from './handBack';
 
-export const SCAN_LINE_PERIOD_MS = 3000;
 const MASK = 'rgba(0, 0, 0, 0.55)';
-
-/** The scan line, going down the window and up again once every period. */
-function ScanLine({ height }: { height: number }) {
-  const [travel] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const sweep = Animated.loop(
-      Animated.sequence([
-        Animated.timing(travel, {
-          toValue: 1,
-          duration: SCAN_LINE_PERIOD_MS / 2,
-          easing: Easing.inOut(Easing.quad),
-          useNativeDriver: true,
-        }),
-        Animated.timing(travel, {
-          toValue: 0,
-          duration: SCAN_LINE_PERIOD_MS / 2,
-          easing: Easing.inOut(Easing.quad),
-          useNativeDriver: true,
-        }),
-      ]),
-    );
-    sweep.start();
-    return () => sweep.stop();
-  }, [travel]);
-  const translateY = travel.interpolate({ inputRange: [0, 1], outputRange: [0, height - 7] });
-  return (
-    <Animated.View testID="scan-line" style={[styles.line, { transform: [{ translateY }] }]} />
-  );
-}
 
 function ScannerBody({ navigation, route }: WalletSignedInScreenProps<'Scan'>) {
   const { data: partner, callback, manualCallback } = route.params;
@@ -126,7 +88,6 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   middle: { flexDirection: 'row' },
   window: { borderWidth: 2, borderColor: '#fff', borderRadius: 8, overflow: 'hidden' },
-  line: { height: 3, backgroundColor: 'rgba(255, 255, 255, 0.2)' },
   top: { position: 'absolute', left: 0, right: 0, top: 0, paddingHorizontal: 16 },
   close: { alignSelf: 'flex-end' },
   title: { color: '#fff', fontSize: 18, textAlign: 'center', marginTop: 16 },

@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { FlatList } from '../../components/lists';
 
 import { colors } from '../../components/colors';
 import { dimens } from '../../components/dimens';

@@ -1,6 +1,5 @@
 import { useCallback, useState } from 'react';
 import {
-  FlatList,
   Image,
   Pressable,
   StyleSheet,
@@ -9,6 +8,8 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+
+import { FlatList } from '../../components/lists';
 
 /**
  * Pictures side by side, one page each, swiped (or scrolled in the browser, where the list

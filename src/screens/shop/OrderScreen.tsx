@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { FlatList } from '../../components/lists';
 
 import { colors } from '../../components/colors';
 import { dimens } from '../../components/dimens';

@@ -1,5 +1,7 @@
 import { useCallback, useEffect } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
+
+import { FlatList } from '../../components/lists';
 
 import { colors } from '../../components/colors';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
