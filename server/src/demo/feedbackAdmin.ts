@@ -1,13 +1,11 @@
 import type { FastifyInstance } from 'fastify';
-import fs from 'node:fs/promises';
-import path from 'node:path';
 
 import '../core/context';
 import { BANGKOK_OFFSET_MS } from '../core/bangkok';
 import type { DB } from '../core/db';
 import { sendError } from '../core/httpErrors';
 import { escapeHtml } from '../core/pages';
-import { SLIP_FILE } from '../member/shop/transferNotices';
+import { sendUpload } from './uploads';
 
 const SHOWN_COMMENTS = 50;
 const cell =
@@ -89,21 +87,9 @@ export function feedbackAdminRoutes(app: FastifyInstance) {
     '/demo/admin/feedback-pictures/:file',
     async (request, reply) => {
       const { file } = request.params;
-      const held = SLIP_FILE.test(file)
-        ? db.prepare('SELECT 1 FROM feedback_comments WHERE picture_file = ?').get(file)
-        : undefined;
+      const held = db.prepare('SELECT 1 FROM feedback_comments WHERE picture_file = ?').get(file);
       if (!held) return sendError(reply, 404, 'not_found');
-      let data: Buffer;
-      try {
-        data = await fs.readFile(path.join(app.uploadsDir, file));
-      } catch {
-        return sendError(reply, 404, 'not_found');
-      }
-      return reply
-        .type(file.endsWith('.png') ? 'image/png' : 'image/jpeg')
-        .header('cache-control', 'no-store')
-        .header('x-content-type-options', 'nosniff')
-        .send(data);
+      return sendUpload(app, reply, file);
     },
   );
 }

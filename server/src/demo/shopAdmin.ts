@@ -1,14 +1,13 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import fs from 'node:fs/promises';
-import path from 'node:path';
 
 import '../core/context';
 import type { DB } from '../core/db';
 import { sendError } from '../core/httpErrors';
 import { integerField } from '../core/schemas';
 import { ORDER_STATUSES, setOrderStatus, type OrderStatus } from '../member/shop/orders';
-import { noticesOfOrder, SLIP_FILE } from '../member/shop/transferNotices';
+import { noticesOfOrder } from '../member/shop/transferNotices';
 import type { AdminOrder } from './shopPages';
+import { sendUpload } from './uploads';
 
 const SHOWN_ORDERS = 50;
 
@@ -67,19 +66,7 @@ export function shopAdminRoutes(
     },
   );
 
-  app.get<{ Params: { file: string } }>('/demo/admin/slips/:file', async (request, reply) => {
-    const { file } = request.params;
-    if (!SLIP_FILE.test(file)) return sendError(reply, 404, 'not_found');
-    let data: Buffer;
-    try {
-      data = await fs.readFile(path.join(app.uploadsDir, file));
-    } catch {
-      return sendError(reply, 404, 'not_found');
-    }
-    return reply
-      .type(file.endsWith('.png') ? 'image/png' : 'image/jpeg')
-      .header('cache-control', 'no-store')
-      .header('x-content-type-options', 'nosniff')
-      .send(data);
-  });
+  app.get<{ Params: { file: string } }>('/demo/admin/slips/:file', async (request, reply) =>
+    sendUpload(app, reply, request.params.file),
+  );
 }
