@@ -6,27 +6,32 @@ import { openApp, see, signIn, until } from './memberApp';
 
 type WakeLocks = { requested: number; refused: string; held: { released: boolean }[] };
 
-/** Follows the page's screen wake locks: how many it asked for and which it still holds. */
-function followWakeLocks(page: Page) {
-  return page.addInitScript(() => {
-    const log = { requested: 0, refused: '', held: [] as { released: boolean }[] };
-    (window as unknown as { wakeLocks: typeof log }).wakeLocks = log;
-    const api = (navigator as Navigator & { wakeLock?: WakeLock }).wakeLock;
+// Plain text, so that the journey's own compiler leaves it as the page runs it.
+const WAKE_LOCK_LOG = `
+  (() => {
+    const log = { requested: 0, refused: '', held: [] };
+    window.wakeLocks = log;
+    const api = navigator.wakeLock;
     if (!api) return;
     const request = api.request.bind(api);
-    api.request = async (type) => {
+    api.request = (type) => {
       log.requested += 1;
-      try {
-        const sentinel = await request(type);
-        log.held.push(sentinel);
-        return sentinel;
-      } catch (error) {
-        log.refused = String(error);
-        throw error;
-      }
+      return request(type).then(
+        (sentinel) => {
+          log.held.push(sentinel);
+          return sentinel;
+        },
+        (error) => {
+          log.refused = String(error);
+          throw error;
+        },
+      );
     };
-  });
-}
+  })();
+`;
+
+/** Follows the page's screen wake locks: how many it asked for and which it still holds. */
+const followWakeLocks = (page: Page) => page.addInitScript({ content: WAKE_LOCK_LOG });
 
 const wakeLocks = (page: Page) =>
   page.evaluate(() => {
