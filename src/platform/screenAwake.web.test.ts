@@ -17,7 +17,7 @@ function pageWakeLock(refuse = false) {
     sentinels.push(sentinel);
     return sentinel;
   });
-  Object.assign(page.navigator, { wakeLock: { request } });
+  page.navigator = { wakeLock: { request } };
   return { request, sentinels };
 }
 
