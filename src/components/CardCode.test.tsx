@@ -1,10 +1,13 @@
 import { render, screen } from '@testing-library/react-native';
+import QRCodeModel from 'qrcode';
+import { PixelRatio, StyleSheet } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { settleLazyLoads } from '../testSupport/lazyLoads';
 import { CardCode, fitsCode128 } from './CardCode';
 import { code128Modules } from './code128';
 import { QUIET_ZONE_MODULES } from './codePictures';
+import { QrCode } from './QrCode';
 
 async function draw(value: string, codeType: string, maxWidth = 300) {
   render(<CardCode value={value} codeType={codeType} maxWidth={maxWidth} />);
@@ -14,7 +17,7 @@ async function draw(value: string, codeType: string, maxWidth = 300) {
 /** The bars of the drawn barcode as [x, width] pairs, read back from its path. */
 function drawnBars(): [number, number][] {
   const d: string = screen.UNSAFE_getByType(Path).props.d;
-  return [...d.matchAll(/M(\d+) 0h(\d+)v/g)].map((m) => [Number(m[1]), Number(m[2])]);
+  return [...d.matchAll(/M([\d.]+) 0h([\d.]+)v/g)].map((m) => [Number(m[1]), Number(m[2])]);
 }
 
 describe('which code a card shows', () => {
@@ -65,7 +68,9 @@ describe('the barcode', () => {
     await draw(value, 'barcode', maxWidth);
     const modules = code128Modules(value) ?? '';
     const count = modules.length + 2 * QUIET_ZONE_MODULES;
-    const moduleWidth = Math.max(1, Math.floor(maxWidth / count));
+    const scale = PixelRatio.get();
+    const moduleWidth = Math.max(1, Math.floor((maxWidth * scale) / count) / scale);
+    expect(Number.isInteger(moduleWidth * scale)).toBe(true);
     const svg = screen.getByTestId('barcode');
     expect(svg.props.width).toBe(count * moduleWidth);
     expect(count * moduleWidth <= maxWidth || moduleWidth === 1).toBe(true);
@@ -73,7 +78,7 @@ describe('the barcode', () => {
     const bars = drawnBars();
     expect(bars[0][0]).toBe(QUIET_ZONE_MODULES * moduleWidth);
     const [lastX, lastWidth] = bars[bars.length - 1];
-    expect(lastX + lastWidth).toBe((count - QUIET_ZONE_MODULES) * moduleWidth);
+    expect(lastX + lastWidth).toBeCloseTo((count - QUIET_ZONE_MODULES) * moduleWidth, 6);
     // Read back module by module, the bars are the encoder's pattern.
     const readBack = Array.from({ length: modules.length }, (__, index) =>
       bars.some(([x, w]) => {
@@ -85,6 +90,20 @@ describe('the barcode', () => {
     ).join('');
     expect(readBack).toBe(modules);
   });
+
+  it.each([2, 3, 2.625])(
+    'a ten-letter number on a 360-point phone of %p pixels a point keeps 1.5-point modules',
+    async (scale) => {
+      jest.spyOn(PixelRatio, 'get').mockReturnValue(scale);
+      // The card view leaves the window width less 32 points for the code.
+      await draw('AB12CD34EF', 'barcode', 328);
+      const count = (code128Modules('AB12CD34EF') ?? '').length + 2 * QUIET_ZONE_MODULES;
+      const width: number = screen.getByTestId('barcode').props.width;
+      expect(width / count).toBeGreaterThanOrEqual(1.5);
+      expect(width).toBeLessThanOrEqual(328);
+      jest.restoreAllMocks();
+    },
+  );
 
   it('ends in the stop pattern and carries one symbol per character', () => {
     const modules = code128Modules('AB12') ?? '';
@@ -103,5 +122,21 @@ describe('CODE128 text', () => {
     ['é', false],
   ])('%p fits: %p', (value, fits) => {
     expect(fitsCode128(value)).toBe(fits);
+  });
+});
+
+describe('the QR code', () => {
+  it.each([
+    ['a member number', 'BK0001', 200],
+    ['a coupon code', 'CPN-2026-12-XK7Q2ZX9', 200],
+    ['a long card number', 'https://cards.example/member/00012345678901234567890', 150],
+  ])('%s keeps four modules of white around it at size %p', async (_, value, size) => {
+    render(<QrCode value={value} size={size} />);
+    await settleLazyLoads();
+    const modules = QRCodeModel.create(value, { errorCorrectionLevel: 'M' }).modules.size;
+    const style = StyleSheet.flatten(screen.getByTestId('qr-quiet-zone').props.style);
+    expect(style.backgroundColor).toBe('#fff');
+    expect(style.padding).toBeGreaterThanOrEqual((4 * size) / modules);
+    expect(size / modules).toBeGreaterThanOrEqual(2);
   });
 });

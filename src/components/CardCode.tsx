@@ -4,8 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { lazyComponent } from './lazyComponent';
 import { QrCode } from './QrCode';
 
-/** White around a QR code, so that it scans on any background. */
-const QR_MARGIN = 12;
 const BARCODE_HEIGHT = 100;
 
 type BarcodeProps = { value: string; maxWidth: number; height: number };
@@ -73,5 +71,6 @@ export function CardCode({
 }
 
 const styles = StyleSheet.create({
-  qr: { padding: QR_MARGIN, backgroundColor: '#fff', alignSelf: 'center' },
+  // The QR code brings its own white margin.
+  qr: { alignSelf: 'center' },
 });

@@ -13,10 +13,21 @@ const QrImage = lazyComponent<QrCodeProps>(
   { placeholder: null, whenFailed: 'retry' },
 );
 
+/** Modules of white a scanner needs around a QR code. */
+export const QR_QUIET_MODULES = 4;
+/** The fewest modules across a QR code (the smallest version). */
+const FEWEST_MODULES = 21;
+
 /**
- * A QR code of `value`, in a box of its size from the first frame. Without `onError`, a
- * value that no QR code can hold (empty, too long) is thrown while drawing; with it, the
- * box stays empty.
+ * The white margin around a QR code of side `size`: four modules of the smallest code, so at
+ * least four of any, known before the code is drawn.
+ */
+export const qrQuietZone = (size: number) => Math.ceil((QR_QUIET_MODULES * size) / FEWEST_MODULES);
+
+/**
+ * A QR code of `value` on white with its quiet zone, in a box of its size from the first
+ * frame. Without `onError`, a value that no QR code can hold (empty, too long) is thrown
+ * while drawing; with it, the box stays empty.
  */
 export function QrCode({
   value,
@@ -28,8 +39,10 @@ export function QrCode({
   onError?: (error: unknown) => void;
 }) {
   return (
-    <View testID="qr-code" style={{ width: size, height: size }}>
-      <QrImage value={value} size={size} onError={onError} />
+    <View testID="qr-quiet-zone" style={{ padding: qrQuietZone(size), backgroundColor: '#fff' }}>
+      <View testID="qr-code" style={{ width: size, height: size }}>
+        <QrImage value={value} size={size} onError={onError} />
+      </View>
     </View>
   );
 }

@@ -1,3 +1,4 @@
+import { PixelRatio } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
 // Everything that draws with react-native-svg is loaded through this one module: in the web
@@ -33,12 +34,21 @@ export type BarcodePictureProps = {
 };
 
 /**
- * A 1-D barcode on white with its quiet zones. Every module is a whole number of pixels (the
- * most that fit, at least one), so the bars stay sharp enough to scan.
+ * The width of one module: the most whole device pixels that fit (1.5 points on a phone of
+ * two pixels a point, where whole points would give only one), never under one point.
+ */
+export function barcodeModuleWidth(count: number, maxWidth: number): number {
+  const scale = PixelRatio.get();
+  return Math.max(1, Math.floor((maxWidth * scale) / count) / scale);
+}
+
+/**
+ * A 1-D barcode on white with its quiet zones. Every module is a whole number of device
+ * pixels, so the bars stay sharp enough to scan.
  */
 export function BarcodePicture({ modules, maxWidth, height }: BarcodePictureProps) {
   const count = modules.length + 2 * QUIET_ZONE_MODULES;
-  const moduleWidth = Math.max(1, Math.floor(maxWidth / count));
+  const moduleWidth = barcodeModuleWidth(count, maxWidth);
   const width = count * moduleWidth;
   return (
     <Svg testID="barcode" width={width} height={height} viewBox={`0 0 ${width} ${height}`}>

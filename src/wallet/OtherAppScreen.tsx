@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CardCode } from '../components/CardCode';
 import { Icon } from '../components/Icon';
+import { useScanReady } from '../components/useScanReady';
 import { formatShortDate, readDate } from '../shared/dateFormat';
 import { i18n } from '../shared/language';
 import { withLanguage } from '../shared/withLanguage';
@@ -31,6 +32,7 @@ function OtherAppBody({ navigation, route }: WalletSignedInScreenProps<'View'>) 
   const [expiry, setExpiry] = useState(card.expire_date);
   const titleColor = partner.theme_navigation_title_color || '#fff';
   const canEdit = navigation.getState().routeNames.includes('Edit');
+  useScanReady(Boolean(cardNumber));
 
   // The view shows the edit at once; the list follows once the portal has it.
   const edited = (shown: EditedCard, values: CardFormValues) => {

@@ -1,11 +1,13 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text } from 'react-native';
 import { Icon } from '../../components/Icon';
 import { QrCode } from '../../components/QrCode';
+import { useScanReady } from '../../components/useScanReady';
 
 /** A QR icon that opens the card id as a QR code, full screen on black. */
 export function CardQrButton({ cardId }: { cardId: string }) {
   const [open, setOpen] = useState(false);
+  useScanReady(open);
   return (
     <>
       <Pressable
@@ -20,9 +22,7 @@ export function CardQrButton({ cardId }: { cardId: string }) {
       <Modal visible={open} animationType="fade" transparent onRequestClose={() => setOpen(false)}>
         <Pressable testID="card-qr-popup" style={styles.popup} onPress={() => setOpen(false)}>
           <Text style={styles.id}>{cardId}</Text>
-          <View style={styles.code}>
-            <QrCode value={cardId || ' '} size={200} />
-          </View>
+          <QrCode value={cardId || ' '} size={200} />
         </Pressable>
       </Modal>
     </>
@@ -37,5 +37,4 @@ const styles = StyleSheet.create({
   },
   popup: { flex: 1, backgroundColor: '#000', alignItems: 'center', justifyContent: 'center' },
   id: { color: '#fff', fontWeight: 'bold', fontSize: 24, marginBottom: 16 },
-  code: { backgroundColor: '#fff', padding: 12 },
 });

@@ -2,6 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { colors } from '../../components/colors';
 import { dimens } from '../../components/dimens';
+import { useScanReady } from '../../components/useScanReady';
 import type { PrivilegeCode } from '../../services/privilegeService';
 
 /** The member's code; a timed one shows a spinner until its first countdown tick. */
@@ -14,6 +15,7 @@ export function CodeBox({
   countdown: string;
   onOpen: () => void;
 }) {
+  useScanReady();
   if (code.expired_at !== null && countdown === '') {
     return (
       <View testID="privilege-code-box" style={styles.box}>

@@ -9,6 +9,7 @@ import { useSameMember } from '../../components/perMember';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import type { PrivilegeRoutes } from '../../navigation/types';
 import { QrCode } from '../../components/QrCode';
+import { useScanReady } from '../../components/useScanReady';
 
 function PrivilegeCodeBody({ route }: { route: RouteProp<PrivilegeRoutes, 'PrivilegeCode'> }) {
   const navigation = useNavigation();
@@ -18,6 +19,7 @@ function PrivilegeCodeBody({ route }: { route: RouteProp<PrivilegeRoutes, 'Privi
     if (!sameMember && navigation.canGoBack()) navigation.goBack();
   }, [navigation, sameMember]);
   const value = sameMember ? (route.params?.code?.code ?? '') : '';
+  useScanReady(value !== '');
   return (
     <ScreenFrame title={i18n.t('E-Coupon Code')} hasBack>
       <View testID="privilege-code-screen" style={styles.page}>

@@ -7,6 +7,7 @@ import { i18n } from '../../shared/language';
 import { useLanguage } from '../../shared/withLanguage';
 import { colors } from '../../components/colors';
 import { dimens } from '../../components/dimens';
+import { useScanReady } from '../../components/useScanReady';
 import { STOP, useSecondTimer } from '../../components/useSecondTimer';
 import type { VoucherItem } from '../../services/voucherService';
 
@@ -60,6 +61,8 @@ function UsedRow({ item, availableTime }: { item: VoucherItem; availableTime: nu
     msUntil(item.use_at) !== null,
     true,
   );
+  // Shown at the counter while its window runs; afterwards it is only a record.
+  useScanReady(countdown !== '');
 
   return (
     <View testID={`voucher-item-${id}`} style={styles.row}>
