@@ -16,16 +16,17 @@ export const PAGE_RELATIVE_ENDPOINTS = {
   MAKER_WEB: '/maker',
 } as const;
 
-type Env = Record<string, string | undefined>;
-
 /** The environment of the export: absolute addresses given are kept, unless `demo`. */
-export function webBuildEnv(env: Env, { demo = false } = {}): Env {
-  const result: Env = { ...env };
+export function webBuildEnv<Env extends Record<string, string | undefined>>(
+  env: Env,
+  { demo = false } = {},
+): Env {
+  const result: Record<string, string | undefined> = { ...env };
   for (const [name, path] of Object.entries(PAGE_RELATIVE_ENDPOINTS)) {
     // app.config.ts treats an empty setting as unset too.
     if (demo || !env[name]) result[name] = path;
   }
-  return result;
+  return result as Env;
 }
 
 export function webBuildSteps(outputDir: string): string[][] {

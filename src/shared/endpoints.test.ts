@@ -1,3 +1,5 @@
+import type * as Endpoints from './endpoints';
+
 const mockPage = { origin: '' };
 jest.mock('../platform/pageOrigin', () => ({ pageOrigin: () => mockPage.origin }));
 const mockSettings = { serviceEndpoint: '', portalEndpoint: '', ssoEndpoint: '', makerWeb: '' };
@@ -7,11 +9,12 @@ jest.mock('../platform/buildSettings', () => ({ buildSettings: mockSettings }));
 function endpointsFor(origin: string, settings: typeof mockSettings) {
   mockPage.origin = origin;
   Object.assign(mockSettings, settings);
-  let loaded: typeof import('./endpoints') | undefined;
+  let loaded: typeof Endpoints | undefined;
   jest.isolateModules(() => {
-    loaded = require('./endpoints') as typeof import('./endpoints');
+    loaded = jest.requireActual('./endpoints');
   });
-  return loaded!;
+  if (!loaded) throw new Error('endpoints did not load');
+  return loaded;
 }
 
 describe('service base URLs', () => {
