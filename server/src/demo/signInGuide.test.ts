@@ -4,7 +4,7 @@ import { BAAN, DEMO_PASSWORD, RIVERSIDE, setUpTestServer, signedIn } from '../te
 import { merchantGuides, signInGuideLines } from './signInGuide';
 import { startupText } from './startupText';
 
-const server = setUpTestServer();
+const server = setUpTestServer({ demoOutbox: true });
 
 const guideOf = (slug: string) => {
   const guide = merchantGuides(server.app.db, server.app.now()).find((g) => g.slug === slug);
@@ -117,6 +117,9 @@ describe('the sign-in guide printed at start', () => {
         '    any other number registers a new member',
         `    free to activate: 31005530 / ${demoCardCode(DEMO_PASSWORD, RIVERSIDE.slug, '31005530')}`,
       ]),
+    );
+    expect(signInGuideLines(server.app.db, server.app.now(), { outbox: false })).toContain(
+      '  Sign in with a phone number, then the code from this console:',
     );
     const hashes = server.app.db
       .prepare('SELECT password_hash AS h FROM account_users UNION SELECT token_hash FROM tokens')

@@ -170,16 +170,17 @@ function cardLines(cards: GuideCard[]): string[] {
   });
 }
 
-function howToSignIn(loginMethod: string): string {
+function howToSignIn(loginMethod: string, outbox: boolean): string {
   if (loginMethod === 'SSOLogin') return 'Sign in on its sign-in page as an account user:';
   if (loginMethod === 'PantrioLogin') {
-    return 'Sign in with a phone number, then the code from the SMS outbox:';
+    const codes = outbox ? 'the SMS outbox' : 'this console';
+    return `Sign in with a phone number, then the code from ${codes}:`;
   }
   return `Sign-in (${loginMethod || 'none configured'}) has no demo accounts.`;
 }
 
 /** One group per merchant: how to build it, who signs in, which printed cards to try. */
-export function signInGuideLines(db: DB, now: number): string[] {
+export function signInGuideLines(db: DB, now: number, { outbox = true } = {}): string[] {
   const lines: string[] = [];
   for (const guide of merchantGuides(db, now)) {
     if (lines.length > 0) lines.push('');
@@ -193,7 +194,7 @@ export function signInGuideLines(db: DB, now: number): string[] {
     );
     lines.push(
       `${guide.name}: APP_CONFIG=merchants/${guide.slug}/config.json npm start`,
-      `  ${howToSignIn(guide.loginMethod)}`,
+      `  ${howToSignIn(guide.loginMethod, outbox)}`,
       ...guide.signIns.map((entry) => signInLine(entry, width)),
     );
     if (guide.loginMethod === 'PantrioLogin') {

@@ -51,7 +51,7 @@ export function startupText(
     'Stop with Ctrl+C; the database stays in server/data/ (`npm run server:reset` starts afresh).',
     '',
     'How to sign in (demo data only; `npm run server:reset` makes new passwords and codes):',
-    ...signInGuideLines(app.db, app.now()),
+    ...signInGuideLines(app.db, app.now(), { outbox: app.smsOutbox !== null }),
     '',
     ...walletLines(app.db),
   ].join('\n');
