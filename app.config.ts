@@ -134,6 +134,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ssoEndpoint: baseUrl('SSO_ENDPOINT'),
       makerWeb: setting('MAKER_WEB').replace(/\/+$/, ''),
       requestTimeoutMs: requestTimeoutMs(),
+      // The app has no file routes: naming the (absent) routes folder keeps the CLI from taking
+      // src/app for one, and from saying so at every build.
+      router: { root: 'app' },
     },
   };
 };

@@ -44,7 +44,10 @@ export interface Demo {
 }
 
 /** A demo server of its own on a free loopback port, with a fresh database. */
-export async function startDemo(webRoot = WEB_BUILD): Promise<Demo> {
+export async function startDemo(
+  webRoot = WEB_BUILD,
+  { demoOutbox = false }: { demoOutbox?: boolean } = {},
+): Promise<Demo> {
   if (!fs.existsSync(path.join(webRoot, 'index.html'))) {
     throw new Error(`No web build in ${webRoot}: run "npm run build:e2e" first.`);
   }
@@ -54,6 +57,7 @@ export async function startDemo(webRoot = WEB_BUILD): Promise<Demo> {
     dbPath: path.join(dir, 'demo.sqlite'),
     webRoot,
     demoPassword: DEMO_PASSWORD,
+    demoOutbox,
     sendSms: (to, text) => sms.push({ to, text }),
   });
   await app.listen({ port: 0, host: '127.0.0.1' });

@@ -44,6 +44,8 @@ export interface JourneyOptions {
   timeout?: number;
   /** Puts a fault proxy between the page and the demo (`journey.proxy`, `journey.base`). */
   faults?: boolean;
+  /** Serves the demo SMS outbox page, as `npm start` does. */
+  outbox?: boolean;
   /** Extra Chromium flags, made once the journey's demo runs (a fake camera's video of its data). */
   browserFlags?: (demo: Demo) => string[];
 }
@@ -77,7 +79,7 @@ function define(
   test(
     name,
     async () => {
-      const demo = await startDemo(options.webRoot);
+      const demo = await startDemo(options.webRoot, { demoOutbox: options.outbox });
       const proxy = options.faults ? await startFaultProxy(demo.base) : null;
       const browser = await openBrowser(options.browserFlags?.(demo) ?? []);
       const page = await browser.newPage({ viewport: { width: 390, height: 844 } });

@@ -8,3 +8,4 @@ export { seedBulkShop } from './member/shop/shopSeed';
 export { moveShopOrder, ORDER_STATUSES, type OrderStatus } from './member/shop/orders';
 export { transferNoticesOf, type StoredNotice } from './member/shop/transferNotices';
 export { serveWebBuild } from './web/webBuild';
+export { startupText } from './demo/startupText';

@@ -1,12 +1,11 @@
 import fs from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { buildServer } from './app';
 import { requestSerializer } from './core/logging';
 import { REPO_DIR, SERVER_DIR } from './core/paths';
-import type { DB } from './core/db';
-import { credentialLine, listDemoCredentials } from './seed/seed';
-import { listAgencyUsers, listWalletUsers } from './seed/seedPortal';
+import { startupText } from './demo/startupText';
 import { zipTable } from './member/zipCodes';
 
 const DATA_DIR = path.join(SERVER_DIR, 'data');
@@ -19,25 +18,6 @@ function parsePort(value: string | undefined): number {
     throw new Error(`PORT must be a port number, not "${value}"`);
   }
   return port;
-}
-
-const plural = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`;
-
-/** Who to sign in to the wallet as, and how to build the wallet. */
-function walletLines(db: DB): string[] {
-  const users = listWalletUsers(db).map(({ username, partnerCards, storedCards }) =>
-    partnerCards + storedCards === 0
-      ? `${username} (no cards)`
-      : `${username} (${plural(partnerCards, 'partner card')}, ${plural(storedCards, 'stored card')})`,
-  );
-  return [
-    `Wallet users (account sign-in above): ${users.join(', ')}`,
-    ...listAgencyUsers(db).map(
-      ({ agencyId, usernames }) => `Agency ${agencyId} lets in: ${usernames.join(', ')}`,
-    ),
-    'The wallet instead of the member app: APP_BUNDLE_ID=com.corvana.app npm start',
-    '  (APP_BUNDLE_ID=com.corvana.vesper npm start for the brand of agency 1)',
-  ];
 }
 
 async function main() {
@@ -82,26 +62,10 @@ async function main() {
   await zipTable();
   await app.listen({ port, host });
 
-  const base = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
-  const lines = listDemoCredentials(app.db).map((credential) => `  ${credentialLine(credential)}`);
-  console.log(
-    [
-      serveWeb ? `Member app: ${base}/` : 'No web build to serve (run `npm start`).',
-      `Demo services on ${base}/ (account ${base}/account/, member app ${base}/service/)`,
-      app.smsOutbox
-        ? `Demo SMS outbox (sign-in codes): ${base}/demo/sms`
-        : 'Demo SMS outbox off (DEMO_OUTBOX=0); sign-in codes are printed below as they are sent.',
-      demoAdmin
-        ? `Demo admin (news and pushes): ${base}/demo/admin`
-        : 'Demo admin off (DEMO_ADMIN=0).',
-      'Shop: somchai (Baan Kafae) has addresses and orders to pay; sent slips go to server/data/uploads/' +
-        (demoAdmin ? ' and show, with the orders and their statuses, on the admin page.' : '.'),
-      `Push stream for browsers: ${base}/push/stream?uuid=<device uuid>`,
-      'Demo credentials (demo data only; `--reset` makes new ones):',
-      ...lines,
-      ...walletLines(app.db),
-    ].join('\n'),
-  );
+  // PORT=0 takes a free port: print the one taken.
+  const { port: listening } = app.server.address() as AddressInfo;
+  const base = `http://${host.includes(':') ? `[${host}]` : host}:${listening}`;
+  console.log(startupText(app, { base, serveWeb, demoAdmin }));
 }
 
 main().catch((err: unknown) => {
