@@ -43,9 +43,9 @@ function cardHtml(design: (typeof DESIGNS)[number]): string {
     border-radius: 28px; font-family: sans-serif; color: ${design.ink};
     background: ${bands(design.from, design.to)}; }
   .ring { position: absolute; border-radius: 50%; border: 40px solid rgba(255,255,255,0.12); }
-  .label { position: absolute; left: 40px; top: 118px; font-size: 56px; font-weight: 800;
+  .label { position: absolute; left: 40px; top: 134px; font-size: 56px; font-weight: 800;
     letter-spacing: 6px; line-height: 64px; }
-  .sub { position: absolute; left: 42px; top: 188px; font-size: 20px; letter-spacing: 4px;
+  .sub { position: absolute; left: 42px; top: 204px; font-size: 20px; letter-spacing: 4px;
     opacity: 0.85; }
 </style></head><body><div class="card">
   <div class="ring" style="width:420px;height:420px;right:-160px;bottom:-200px"></div>

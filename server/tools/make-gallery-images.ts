@@ -49,10 +49,10 @@ function html(width: number, height: number, bg: string, svg: string, label: str
   .pic { position: relative; width: ${width}px; height: ${height}px; overflow: hidden;
     background: ${bg}; color: #ffffff; font-family: sans-serif; }
   .disc { position: absolute; border-radius: 50%; background: rgba(255,255,255,0.1); }
-  .label { position: absolute; left: 0; right: 0; top: ${(height - side) / 2 + side * 0.1}px;
+  .label { position: absolute; left: 0; right: 0; top: ${(height - side) / 2 + side * 0.08}px;
     text-align: center; font-size: ${Math.round(side / 11)}px; font-weight: 800; letter-spacing: 2px; }
   svg { position: absolute; width: ${side * 0.46}px; height: ${side * 0.46}px;
-    left: ${(width - side * 0.46) / 2}px; top: ${(height - side) / 2 + side * 0.26}px; }
+    left: ${(width - side * 0.46) / 2}px; top: ${(height - side) / 2 + side * 0.22}px; }
 </style></head><body><div class="pic">
   <div class="disc" style="width:${side}px;height:${side}px;left:${width / 2 - side}px;top:${height / 2}px"></div>
   <div class="label">${label}</div>

@@ -16,8 +16,8 @@ const smallCup = (x: number, y: number, scale: number) =>
 <ellipse cx="100" cy="64" rx="52" ry="8" fill="#8a4b26"/></g>`;
 
 /** A word set on a drawing, dark on its light shape. */
-const word = (text: string, y: number, size: number, fill: string) =>
-  `<text x="100" y="${y}" font-family="sans-serif" font-size="${size}" font-weight="800" text-anchor="middle" fill="${fill}">${text}</text>`;
+const word = (text: string, y: number, size: number, fill: string, x = 100) =>
+  `<text x="${x}" y="${y}" font-family="sans-serif" font-size="${size}" font-weight="800" text-anchor="middle" fill="${fill}">${text}</text>`;
 
 export const star = (text: string, fill = '#6b3a1e') =>
   `<path d="M100 12 L124 70 L187 74 L139 114 L154 176 L100 142 L46 176 L61 114 L13 74 L76 70 z" fill="#ffd766"/>
@@ -26,7 +26,7 @@ ${word(text, 124, 46, fill)}`;
 export const coupon = (text: string, fill = '#8a2f3f') =>
   `<path d="M20 55 h160 v30 a15 15 0 0 0 0 30 v30 h-160 v-30 a15 15 0 0 0 0 -30 z" fill="#fff4e6"/>
 <path d="M62 60 v80" stroke="${fill}" stroke-width="4" stroke-dasharray="8 7"/>
-${word(text, 114, text.length > 3 ? 30 : 40, fill)}`;
+${word(text, 114, text.length > 2 ? 34 : 42, fill, 121)}`;
 
 const drawn = {
   'two-cups': `${smallCup(-18, 30, 0.62)}${smallCup(70, 30, 0.62)}
