@@ -14,12 +14,13 @@ const SIZE = 480;
 const OBJECTS: Record<string, { label: string; bg: string; svg: string }> = {
   'hot-coffee': { label: 'HOT COFFEE', bg: '#6b3a1e', svg: SUBJECTS['hot-coffee'] },
   'iced-coffee': { label: 'ICED COFFEE', bg: '#2f5d50', svg: SUBJECTS['iced-coffee'] },
-  tea: { label: 'THAI TEA', bg: '#c0672b', svg: SUBJECTS.tea },
+  // The tea shelf also holds cocoa and milk drinks; the croissant shelf, breads.
+  tea: { label: 'TEA &amp; MORE', bg: '#c0672b', svg: SUBJECTS.tea },
   'beans-light': { label: 'LIGHT ROAST', bg: '#a8743f', svg: SUBJECTS['beans-light'] },
   'beans-medium': { label: 'MEDIUM ROAST', bg: '#7a4a25', svg: SUBJECTS['beans-medium'] },
   'beans-dark': { label: 'DARK ROAST', bg: '#3a2214', svg: SUBJECTS['beans-dark'] },
   cake: { label: 'CAKE', bg: '#8a2f3f', svg: SUBJECTS.cake },
-  croissant: { label: 'CROISSANT', bg: '#b8862f', svg: SUBJECTS.croissant },
+  croissant: { label: 'FRESH BAKED', bg: '#b8862f', svg: SUBJECTS.croissant },
   cookie: { label: 'COOKIES', bg: '#4f6b2a', svg: SUBJECTS.cookie },
   dripper: { label: 'DRIPPER', bg: '#3b4a7a', svg: SUBJECTS.dripper },
   kettle: { label: 'KETTLE', bg: '#445a66', svg: SUBJECTS.kettle },
