@@ -33,6 +33,9 @@ function bands(from: string, to: string, steps = 7): string {
   return `linear-gradient(135deg, ${stops.join(', ')})`;
 }
 
+// The member page lays a name strip over the card's lower quarter and its buttons down the
+// right edge; the wallet lays a logo on the top left and the card's numbers along the foot. The
+// level word stands in the clear band between, at the left.
 function cardHtml(design: (typeof DESIGNS)[number]): string {
   return `<!doctype html><html><head><style>
   html, body { margin: 0; }
@@ -40,17 +43,14 @@ function cardHtml(design: (typeof DESIGNS)[number]): string {
     border-radius: 28px; font-family: sans-serif; color: ${design.ink};
     background: ${bands(design.from, design.to)}; }
   .ring { position: absolute; border-radius: 50%; border: 40px solid rgba(255,255,255,0.12); }
-  .label { position: absolute; left: 40px; bottom: 36px; font-size: 56px; font-weight: 800;
-    letter-spacing: 6px; }
-  .sub { position: absolute; left: 42px; top: 36px; font-size: 20px; letter-spacing: 4px;
+  .label { position: absolute; left: 40px; top: 134px; font-size: 56px; font-weight: 800;
+    letter-spacing: 6px; line-height: 64px; }
+  .sub { position: absolute; left: 42px; top: 204px; font-size: 20px; letter-spacing: 4px;
     opacity: 0.85; }
-  .chip { position: absolute; right: 44px; top: 40px; width: 72px; height: 54px;
-    border-radius: 10px; background: rgba(255,255,255,0.35); }
 </style></head><body><div class="card">
   <div class="ring" style="width:420px;height:420px;right:-160px;bottom:-200px"></div>
   <div class="ring" style="width:260px;height:260px;right:120px;top:-180px"></div>
-  <div class="sub">MEMBER CARD</div><div class="chip"></div>
-  <div class="label">${design.label}</div>
+  <div class="label">${design.label}</div><div class="sub">MEMBER CARD</div>
 </div></body></html>`;
 }
 

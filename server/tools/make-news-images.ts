@@ -1,82 +1,142 @@
-// Draws the news, gallery, pop-up and sender pictures in server/media/news/
-// (run: npx tsx server/tools/make-news-images.ts).
+// Draws the news, privilege, voucher, gallery, pop-up and sender pictures in server/media/news/
+// (run: npx tsx server/tools/make-news-images.ts). The seed names them by their keys below.
+import fs from 'node:fs';
 import path from 'node:path';
 
-import { drawPictures, runTool } from './drawPictures';
+import { drawPictures, runTool, type Picture } from './drawPictures';
+import { posterHtml, type Poster } from './poster';
+import { coupon, star, SUBJECTS } from './subjects';
 
 const OUT_DIR = path.join(__dirname, '..', 'media', 'news');
 
-type Picture = {
-  file: string;
-  width: number;
-  height: number;
-  bg: string;
-  ink: string;
-  label: string;
+const COFFEE = '#6b3a1e';
+const ROAST = '#3a2214';
+const LEAF = '#2f5d50';
+const ORANGE = '#c0672b';
+const INDIGO = '#3b4a7a';
+const BERRY = '#8a2f3f';
+const OLIVE = '#4f6b2a';
+const HONEY = '#9c6f12';
+const STEEL = '#445a66';
+const TEAL = '#0b7a75';
+const NAVY = '#1f4e79';
+const LAGOON = '#1d6f8f';
+const PLUM = '#5b2a86';
+
+const look = (bg: string, svg: string, words: string): Poster => ({
+  bg,
+  ink: '#ffffff',
+  svg,
+  words,
+});
+
+/** Covers of the news stories: `news-<key>.png`, and `news-<key>-thumb.png`. */
+const STORY_PICTURES = {
+  'new-menu': look(COFFEE, SUBJECTS['iced-coffee'], 'NEW|MENU'),
+  'buy-one-get-one': look(LEAF, SUBJECTS['two-cups'], 'BUY 1|GET 1'),
+  'new-branch': look(INDIGO, SUBJECTS.shopfront, 'NEW|BRANCH'),
+  'own-cup': look(OLIVE, SUBJECTS.tumbler, 'BRING YOUR|OWN CUP'),
+  'triple-points': look(BERRY, star('3X'), 'TRIPLE|POINTS'),
+  'drip-workshop': look(ORANGE, SUBJECTS.dripper, 'DRIP|WORKSHOP'),
+  'cake-of-the-month': look(BERRY, SUBJECTS.cake, 'CAKE OF|THE MONTH'),
+  'new-hours': look(INDIGO, SUBJECTS.clock, 'NEW|OPENING|HOURS'),
+  'birthday-drink': look(ORANGE, SUBJECTS.gift, 'BIRTHDAY|DRINK'),
+  'new-on-the-menu': look(COFFEE, SUBJECTS['hot-coffee'], 'NEW ON|THE MENU'),
+  'new-class': look(TEAL, SUBJECTS.dumbbell, 'NEW|CLASS'),
+  'holiday-hours': look(NAVY, SUBJECTS.clock, 'HOLIDAY|HOURS'),
+  'training-points': look(PLUM, star('2X', PLUM), 'DOUBLE|POINTS'),
+  'pool-maintenance': look(LAGOON, SUBJECTS.pool, 'POOL|MAINTENANCE'),
+  announcement: look(INDIGO, SUBJECTS.megaphone, 'NEWS'),
 };
 
-const THEMES = [
-  { bg: '#6b3a1e', ink: '#f7e7d3', label: 'NEW MENU' },
-  { bg: '#2f5d50', ink: '#e9f5ef', label: 'PROMOTION' },
-  { bg: '#c0672b', ink: '#fff4e6', label: 'COLD BREW' },
-  { bg: '#3b4a7a', ink: '#eef1ff', label: 'NEW BRANCH' },
-  { bg: '#8a2f3f', ink: '#ffeef1', label: 'MEMBER DAY' },
-  { bg: '#4f6b2a', ink: '#f3fbe6', label: 'WORKSHOP' },
+/** Privileges: `privilege-<key>.png`, and `privilege-<key>-thumb.png`. */
+const PRIVILEGE_PICTURES = {
+  'free-drip': look(COFFEE, SUBJECTS['hot-coffee'], 'FREE DRIP|COFFEE'),
+  'fifty-off': look(LEAF, coupon('50', LEAF), '50 THB|OFF'),
+  'free-cake': look(BERRY, SUBJECTS.cake, 'FREE|CAKE'),
+  tumbler: look(LEAF, SUBJECTS.tumbler, 'BAAN KAFAE|TUMBLER'),
+  'workshop-seat': look(INDIGO, SUBJECTS.dripper, 'WORKSHOP|SEAT'),
+  'premium-beans': look(ROAST, SUBJECTS['beans-set'], 'PREMIUM|BEANS'),
+  'lucky-draw': look(ORANGE, SUBJECTS.gift, 'LUCKY|DRAW'),
+  'espresso-machine': look(STEEL, SUBJECTS['espresso-machine'], 'ESPRESSO|MACHINE'),
+  'tote-bag': look('#7a6a4f', SUBJECTS['tote-bag'], 'LIMITED|TOTE BAG'),
+  'birthday-drink': look(BERRY, SUBJECTS.gift, 'BIRTHDAY|DRINK'),
+  'birthday-cake': look(HONEY, SUBJECTS['birthday-cake'], '20% OFF|BIRTHDAY|CAKE'),
+  'thai-tea': look(ORANGE, SUBJECTS.tea, 'THAI TEA|DEAL'),
+  smoothie: look(TEAL, SUBJECTS.smoothie, 'FREE|SMOOTHIE'),
+  'guest-pass': look(NAVY, SUBJECTS.pass, 'GUEST|PASS'),
+  'member-privilege': look(COFFEE, SUBJECTS.gift, 'MEMBER|PRIVILEGE'),
+};
+
+/** The privileges the seed gives a thumbnail only, to show the app falling back to it. */
+const THUMBNAIL_ONLY = ['free-cake'];
+
+/** Vouchers: `voucher-<key>.png`. */
+const VOUCHER_PICTURES = {
+  'drinks-100': look(COFFEE, coupon('100', COFFEE), '100 THB|FOR DRINKS'),
+  cake: look(BERRY, SUBJECTS.cake, 'CAKE|VOUCHER'),
+  'gift-500': look(INDIGO, coupon('500', INDIGO), '500 THB|GIFT VOUCHER'),
+  'gift-voucher': look(OLIVE, SUBJECTS.gift, 'GIFT|VOUCHER'),
+};
+
+/** The café photos of news galleries: `gallery-<n>.png`, and `gallery-<n>-thumb.png`. */
+const GALLERY = [
+  look(COFFEE, SUBJECTS['hot-coffee'], 'LATTE|ART'),
+  look(LEAF, SUBJECTS['iced-coffee'], 'ICED|COFFEE'),
+  look(ROAST, SUBJECTS['beans-set'], 'FRESH|BEANS'),
+  look(HONEY, SUBJECTS.croissant, 'BAKERY'),
+  look(INDIGO, SUBJECTS.dripper, 'DRIP|BAR'),
+  look(OLIVE, SUBJECTS.shopfront, 'OUR|CAFÉ'),
 ];
 
-const pictures: Picture[] = [];
-THEMES.forEach((theme, index) => {
-  const n = index + 1;
-  pictures.push({ file: `news-${n}`, width: 800, height: 400, ...theme });
-  pictures.push({ file: `news-${n}-thumb`, width: 300, height: 300, ...theme });
-  pictures.push({ file: `gallery-${n}`, width: 600, height: 600, ...theme, label: `PHOTO ${n}` });
-  pictures.push({
-    file: `gallery-${n}-thumb`,
-    width: 300,
-    height: 300,
-    ...theme,
-    label: `PHOTO ${n}`,
-  });
-});
-pictures.push({ file: 'popup-1', width: 600, height: 600, ...THEMES[1], label: 'BUY 1 GET 1' });
-pictures.push({ file: 'popup-2', width: 800, height: 400, ...THEMES[2], label: 'SUMMER DRINKS' });
-// The tall one shows the app sizing a pop-up by its picture.
-pictures.push({
-  file: 'popup-tall',
-  width: 400,
-  height: 800,
-  ...THEMES[4],
-  label: 'DOUBLE POINTS',
-});
-pictures.push({ file: 'sender-baan-kafae', width: 120, height: 120, ...THEMES[0], label: 'BK' });
-pictures.push({
-  file: 'sender-riverside-fitness',
-  width: 120,
-  height: 120,
-  ...THEMES[3],
-  label: 'RF',
+const WIDE = { width: 800, height: 400 };
+const THUMB = { width: 300, height: 300 };
+
+const poster = (file: string, size: { width: number; height: number }, look: Poster): Picture => ({
+  file,
+  ...size,
+  html: posterHtml(size.width, size.height, look),
 });
 
-// Flat shapes only: few colours keep the PNGs small.
-function html(picture: Picture): string {
-  const size = Math.round(Math.min(picture.width, picture.height) / 7);
-  return `<!doctype html><html><head><style>
+function sender(file: string, bg: string, initials: string): Picture {
+  return {
+    file,
+    width: 120,
+    height: 120,
+    html: `<!doctype html><html><head><style>
   html, body { margin: 0; }
-  .pic { position: relative; width: ${picture.width}px; height: ${picture.height}px; overflow: hidden;
-    background: ${picture.bg}; color: ${picture.ink}; font-family: sans-serif; }
-  .disc { position: absolute; border-radius: 50%; background: rgba(255,255,255,0.14); }
-  .label { position: absolute; left: 8%; right: 8%; bottom: 12%; font-size: ${size}px;
-    font-weight: 800; letter-spacing: 2px; line-height: 1.1; }
-</style></head><body><div class="pic">
-  <div class="disc" style="width:70%;height:${(70 * picture.width) / picture.height}%;right:-15%;top:-20%"></div>
-  <div class="disc" style="width:35%;height:${(35 * picture.width) / picture.height}%;left:10%;top:12%"></div>
-  <div class="label">${picture.label}</div>
-</div></body></html>`;
+  .pic { width: 120px; height: 120px; background: ${bg}; color: #fff; font: 800 44px sans-serif;
+    display: flex; align-items: center; justify-content: center; letter-spacing: 1px; }
+</style></head><body><div class="pic">${initials}</div></body></html>`,
+  };
 }
 
-runTool(() =>
-  drawPictures(
-    OUT_DIR,
-    pictures.map((picture) => ({ ...picture, html: html(picture) })),
+const pictures: Picture[] = [
+  ...Object.entries(STORY_PICTURES).flatMap(([key, look]) => [
+    poster(`news-${key}`, WIDE, look),
+    poster(`news-${key}-thumb`, THUMB, look),
+  ]),
+  ...Object.entries(PRIVILEGE_PICTURES).flatMap(([key, look]) =>
+    THUMBNAIL_ONLY.includes(key)
+      ? [poster(`privilege-${key}-thumb`, THUMB, look)]
+      : [poster(`privilege-${key}`, WIDE, look), poster(`privilege-${key}-thumb`, THUMB, look)],
   ),
-);
+  ...Object.entries(VOUCHER_PICTURES).map(([key, look]) => poster(`voucher-${key}`, WIDE, look)),
+  ...GALLERY.flatMap((look, index) => [
+    poster(`gallery-${index + 1}`, { width: 600, height: 600 }, look),
+    poster(`gallery-${index + 1}-thumb`, THUMB, look),
+  ]),
+  poster('popup-1', { width: 600, height: 600 }, look(LEAF, SUBJECTS['two-cups'], 'BUY 1|GET 1')),
+  poster('popup-2', WIDE, look(ORANGE, SUBJECTS['iced-coffee'], 'SUMMER|DRINKS')),
+  // The tall one shows the app sizing a pop-up by its picture.
+  poster('popup-tall', { width: 400, height: 800 }, look(BERRY, star('2X'), 'DOUBLE|POINTS')),
+  sender('sender-baan-kafae', '#8B4513', 'BK'),
+  sender('sender-riverside-fitness', TEAL, 'RF'),
+];
+
+runTool(async () => {
+  // Start from an empty folder, so no picture outlives its item.
+  fs.rmSync(OUT_DIR, { recursive: true, force: true });
+  fs.mkdirSync(OUT_DIR, { recursive: true });
+  await drawPictures(OUT_DIR, pictures);
+});

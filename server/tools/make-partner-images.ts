@@ -67,6 +67,8 @@ function iconHtml(mark: Mark): string {
 </div></body></html>`;
 }
 
+// The wallet lays a logo on the card's top left, a gear on its top right and the member's
+// numbers along its foot: the name stands in the clear band across the middle.
 function cardHtml(card: (typeof CARDS)[number]): string {
   return `<!doctype html><html><head><style>
   html, body { margin: 0; }
@@ -75,7 +77,7 @@ function cardHtml(card: (typeof CARDS)[number]): string {
     background: linear-gradient(135deg, ${card.from} 0 50%, ${card.to} 50% 100%); }
   .band { position: absolute; left: 0; right: 0; top: 140px; height: 80px;
     background: rgba(255,255,255,0.12); }
-  .name { position: absolute; right: 40px; top: 36px; font-size: 22px; font-weight: 800;
+  .name { position: absolute; left: 40px; top: 163px; font-size: 28px; font-weight: 800;
     letter-spacing: 4px; }
 </style></head><body><div class="card">
   <div class="band"></div><div class="name">${card.name}</div>

@@ -6,7 +6,7 @@ import { PAGE_CSP, sendPage } from '../core/pages';
 import { integerField } from '../core/schemas';
 import { issuePointCode } from '../member/pointCodes';
 import { setUseStatus, USE_STATUSES, type UseStatus } from '../member/privileges';
-import { NEWS_PICTURES, newsImage, newsThumbnail, senderImage } from '../seed/seedNews';
+import { newsImage, newsThumbnail, senderImage } from '../seed/seedNews';
 import { adminPage, adminResultPage, type AdminClaim, type AdminMerchant } from './pages';
 import { pointCodesPage } from './pointCodePage';
 import { ORDER_STATUSES } from '../member/shop/orders';
@@ -204,10 +204,8 @@ export async function adminRoutes(app: FastifyInstance, options: { enabled: bool
       const title = body.title.trim();
       const detail = (body.detail ?? '').replace(/\r\n/g, '\n').trim();
       const now = app.now();
-      const { count } = db
-        .prepare('SELECT COUNT(*) AS count FROM news WHERE merchant_id = ?')
-        .get(merchant.id) as { count: number };
-      const picture = 1 + (count % NEWS_PICTURES);
+      // The demo cannot tell what a typed story is about: it gets the plain news picture.
+      const picture = 'announcement';
       const withPush = body.push !== undefined && body.push !== '';
 
       const { newsId, notificationId } = db.transaction(() => {

@@ -187,7 +187,7 @@ describe('demo admin', () => {
     const item = (await server.app.inject({ url: `/m/${BAAN.slug}/v1/news/${newest.id}` })).json()
       .results.data;
     expect(item.detail).toBe('มาเจอกันที่สาขาใหม่\n\nลด 20% ทุกเมนู');
-    expect(item.image).toMatch(/^\/media\/news\/news-\d\.png$/);
+    expect(item.image).toBe('/media/news/news-announcement.png');
 
     const [notification] = (
       await server.app.inject({ url: `/m/${BAAN.slug}/v1/notification` })

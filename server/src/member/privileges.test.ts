@@ -157,7 +157,7 @@ describe('GET v2/privilege/<id>', () => {
       id: tumbler.id,
       name: TUMBLER,
       thumbnail: tumbler.thumbnail,
-      image: expect.stringMatching(/^\/media\/news\/news-\d\.png$/),
+      image: '/media/news/privilege-tumbler.png',
       expired: tumbler.expired,
       can_use: true,
       code: null,

@@ -3,22 +3,25 @@ import { memberIdOf, merchantIdOf } from './seedIds';
 
 const HOUR = 60 * 60 * 1000;
 
-/** How many shared pictures of each kind are in media/news/. */
-export const NEWS_PICTURES = 6;
-
-export const newsImage = (n: number) => `/media/news/news-${n}.png`;
-export const newsThumbnail = (n: number) => `/media/news/news-${n}-thumb.png`;
+/** Pictures of media/news/, by key: drawn by server/tools/make-news-images.ts. */
+export const newsImage = (key: string) => `/media/news/news-${key}.png`;
+export const newsThumbnail = (key: string) => `/media/news/news-${key}-thumb.png`;
 export const senderImage = (slug: string) => `/media/news/sender-${slug}.png`;
+
+/** The café photos that news galleries show: `gallery-1` to `gallery-6`. */
+const GALLERY_PICTURES = 6;
 const galleryPicture = (n: number) => ({
   thumbnail: `/media/news/gallery-${n}-thumb.png`,
   url: `/media/news/gallery-${n}.png`,
 });
 
-type Story = { title: string; paragraphs: string[] };
+/** `picture` is the key of the story's cover, which shows what the story is about. */
+type Story = { title: string; picture: string; paragraphs: string[] };
 
 const BAAN_STORIES: Story[] = [
   {
     title: 'เมนูใหม่ {drink} เริ่มแล้ววันนี้',
+    picture: 'new-menu',
     paragraphs: [
       'บ้านกาแฟขอแนะนำ {drink} เมนูใหม่ที่บาริสต้าของเราคัดสรรเมล็ดกาแฟและวัตถุดิบมาอย่างพิถีพิถัน',
       'สั่งได้ทุกสาขาทั้งแบบร้อนและเย็น สมาชิกรับคะแนนสะสม 2 เท่าสำหรับเมนูใหม่ตลอดสัปดาห์แรก',
@@ -27,6 +30,7 @@ const BAAN_STORIES: Story[] = [
   },
   {
     title: 'ซื้อ 1 แถม 1 {drink} เฉพาะสมาชิก',
+    picture: 'buy-one-get-one',
     paragraphs: [
       'โปรโมชันพิเศษสำหรับสมาชิกบ้านกาแฟ ซื้อ {drink} 1 แก้ว รับฟรีอีก 1 แก้วในขนาดเดียวกัน',
       'ใช้ได้ทุกวันจันทร์ถึงศุกร์ เวลา 14:00–17:00 น. ที่สาขาที่ร่วมรายการ จำกัด 1 สิทธิ์ต่อสมาชิกต่อวัน',
@@ -35,6 +39,7 @@ const BAAN_STORIES: Story[] = [
   },
   {
     title: 'เปิดแล้ว! บ้านกาแฟ สาขา{branch}',
+    picture: 'new-branch',
     paragraphs: [
       'บ้านกาแฟเปิดสาขาใหม่ที่{branch} พร้อมที่นั่งกว่า 40 ที่ ปลั๊กไฟทุกโต๊ะ และ Wi-Fi ความเร็วสูง',
       'ฉลองเปิดสาขา รับส่วนลด 20% ทุกเมนูเครื่องดื่มตลอด 7 วันแรก เมื่อแสดงบัตรสมาชิก',
@@ -43,6 +48,7 @@ const BAAN_STORIES: Story[] = [
   },
   {
     title: 'ลดทันที 20 บาท เมื่อนำแก้วมาเอง',
+    picture: 'own-cup',
     paragraphs: [
       'ช่วยกันลดขยะพลาสติก นำแก้วส่วนตัวมาใช้ที่บ้านกาแฟ รับส่วนลดทันที 20 บาททุกแก้ว',
       'ใช้ได้กับเครื่องดื่มทุกเมนู ทุกสาขา ไม่มีขั้นต่ำ',
@@ -50,6 +56,7 @@ const BAAN_STORIES: Story[] = [
   },
   {
     title: 'คะแนนสะสม 3 เท่า ช่วง{season}',
+    picture: 'triple-points',
     paragraphs: [
       'ต้อนรับ{season} สมาชิกรับคะแนนสะสม 3 เท่าเมื่อซื้อครบ 150 บาทต่อใบเสร็จ',
       'คะแนนจะเข้าบัญชีภายใน 24 ชั่วโมง ตรวจสอบได้ที่หน้าประวัติคะแนนในแอป',
@@ -58,6 +65,7 @@ const BAAN_STORIES: Story[] = [
   },
   {
     title: 'เวิร์กช็อปชงกาแฟดริปสำหรับมือใหม่ สาขา{branch}',
+    picture: 'drip-workshop',
     paragraphs: [
       'เรียนรู้การชงกาแฟดริปตั้งแต่การเลือกเมล็ด การบด ไปจนถึงการควบคุมอุณหภูมิน้ำ กับบาริสต้ามืออาชีพ',
       'รับจำนวนจำกัด 12 ท่านต่อรอบ ค่าเรียน 590 บาท รวมเมล็ดกาแฟ 1 ถุงกลับบ้าน สมาชิกลด 10%',
@@ -66,6 +74,7 @@ const BAAN_STORIES: Story[] = [
   },
   {
     title: 'ขนมใหม่ประจำเดือน: {cake}',
+    picture: 'cake-of-the-month',
     paragraphs: [
       'เบเกอรี่ของเรามีขนมใหม่ประจำเดือน {cake} อบสดใหม่ทุกเช้า',
       'จับคู่กับอเมริกาโน่หรือลาเต้ในราคาพิเศษสำหรับสมาชิก',
@@ -73,6 +82,7 @@ const BAAN_STORIES: Story[] = [
   },
   {
     title: 'แจ้งปรับเวลาเปิดปิด สาขา{branch}',
+    picture: 'new-hours',
     paragraphs: [
       'สาขา{branch} ปรับเวลาให้บริการเป็น 07:30–20:00 น. ตั้งแต่สัปดาห์หน้าเป็นต้นไป',
       'ขออภัยในความไม่สะดวก และขอบคุณที่เป็นส่วนหนึ่งของบ้านกาแฟ',
@@ -80,6 +90,7 @@ const BAAN_STORIES: Story[] = [
   },
   {
     title: 'วันเกิดเดือนนี้ รับเครื่องดื่มฟรี 1 แก้ว',
+    picture: 'birthday-drink',
     paragraphs: [
       'สมาชิกที่เกิดเดือนนี้ รับเครื่องดื่มขนาดปกติฟรี 1 แก้ว เพียงแสดงบัตรสมาชิกในแอป',
       'ใช้สิทธิ์ได้ตลอดเดือนเกิด 1 ครั้ง ทุกสาขา',
@@ -87,6 +98,7 @@ const BAAN_STORIES: Story[] = [
   },
   {
     title: 'New on the menu: {drinkEn}',
+    picture: 'new-on-the-menu',
     paragraphs: [
       'Our baristas have been working on {drinkEn} all season, and it is finally here.',
       'Members earn double points on it during the first week. Show your member card in the app.',
@@ -126,6 +138,7 @@ const SEASONS = ['หน้าร้อน', 'หน้าฝน', 'ปีให
 const FIT_STORIES: Story[] = [
   {
     title: 'New class: {klass}',
+    picture: 'new-class',
     paragraphs: [
       '{klass} joins the timetable at both clubs from next Monday.',
       'Book a spot at the front desk. Members bring a friend for free during the first week.',
@@ -134,6 +147,7 @@ const FIT_STORIES: Story[] = [
   },
   {
     title: 'Holiday opening hours',
+    picture: 'holiday-hours',
     paragraphs: [
       'Both clubs open 08:00–18:00 on public holidays this month.',
       'Classes run on the weekend timetable.',
@@ -141,6 +155,7 @@ const FIT_STORIES: Story[] = [
   },
   {
     title: 'Double points on personal training',
+    picture: 'training-points',
     paragraphs: [
       'Book a personal training session this month and earn double points.',
       'Points show up in the app within a day.',
@@ -148,6 +163,7 @@ const FIT_STORIES: Story[] = [
   },
   {
     title: 'Pool maintenance at Khlong San',
+    picture: 'pool-maintenance',
     paragraphs: [
       'The pool at Khlong San closes for maintenance this weekend.',
       'The Charoen Krung pool stays open as usual.',
@@ -194,19 +210,18 @@ function makeNews(stories: Story[], count: number, seed: number, now: number): S
       season: pick(SEASONS),
       klass: pick(CLASSES),
     };
-    const picture = 1 + Math.floor(random() * NEWS_PICTURES);
     // The newest story shows off a long gallery; a few others have a short one.
     const gallery =
       i === 0
         ? [1, 2, 3, 4, 5, 6]
         : i % 9 === 4
-          ? [1 + (i % NEWS_PICTURES), 1 + ((i + 1) % NEWS_PICTURES)]
+          ? [1 + (i % GALLERY_PICTURES), 1 + ((i + 1) % GALLERY_PICTURES)]
           : [];
     items.push({
       name: fill(story.title, words),
       // Every seventh has no cover, so the app falls back to the thumbnail.
-      image: i % 7 === 1 ? null : newsImage(picture),
-      thumbnail: newsThumbnail(picture),
+      image: i % 7 === 1 ? null : newsImage(story.picture),
+      thumbnail: newsThumbnail(story.picture),
       detail: story.paragraphs.map((paragraph) => fill(paragraph, words)).join('\n\n'),
       lastUpdate: at,
       gallery,

@@ -2,16 +2,21 @@ import type { DB } from '../core/db';
 import { bangkokDate } from '../core/bangkok';
 import { newCouponCode } from '../member/privileges';
 import { memberIdOf, merchantIdOf } from './seedIds';
-import { NEWS_PICTURES, newsImage, newsThumbnail } from './seedNews';
 
 const MINUTE = 60 * 1000;
 const DAY = 24 * 60 * MINUTE;
 
 type Deliver = 'receiver' | 'phonenumber' | 'email' | 'address';
 
+/** Pictures of media/news/, by key: drawn by server/tools/make-news-images.ts. */
+const privilegeImage = (key: string) => `/media/news/privilege-${key}.png`;
+const privilegeThumbnail = (key: string) => `/media/news/privilege-${key}-thumb.png`;
+const voucherImage = (key: string) => `/media/news/voucher-${key}.png`;
+
 type SeedPrivilege = {
   name: string;
-  picture: number;
+  /** The key of a picture that shows what the privilege gives. */
+  picture: string;
   /** No picture of its own: the app shows the thumbnail. */
   thumbnailOnly?: boolean;
   detail: string;
@@ -35,7 +40,7 @@ const BIRTHDAY_MONTH = 'เฉพาะสมาชิกที่เกิด�
 const BAAN_PRIVILEGES: SeedPrivilege[] = [
   {
     name: 'กาแฟดริปฟรี 1 แก้ว',
-    picture: 1,
+    picture: 'free-drip',
     detail: 'แลกคะแนนรับกาแฟดริปเมล็ดคั่วกลาง 1 แก้ว แสดงโค้ดที่เคาน์เตอร์ภายใน 15 นาทีหลังกดรับสิทธิ์',
     lastDayIn: 90,
     codeMinutes: 15,
@@ -45,14 +50,14 @@ const BAAN_PRIVILEGES: SeedPrivilege[] = [
   },
   {
     name: 'ส่วนลด 50 บาท เมื่อซื้อครบ 300 บาท',
-    picture: 2,
+    picture: 'fifty-off',
     detail: 'รับโค้ดส่วนลด 50 บาท ใช้ได้ตลอดไปเมื่อซื้อเครื่องดื่มหรือเบเกอรี่ครบ 300 บาทต่อใบเสร็จ',
     point: 300,
     lines: [ALL_BRANCHES, NOT_COMBINED],
   },
   {
     name: 'เค้กชิ้นฟรีสำหรับสมาชิกใหม่',
-    picture: 3,
+    picture: 'free-cake',
     thumbnailOnly: true,
     detail: 'สมาชิกใหม่รับเค้กฟรี 1 ชิ้น ติดต่อรับได้ที่จุดประชาสัมพันธ์ของสาขา',
     lastDayIn: 30,
@@ -60,7 +65,7 @@ const BAAN_PRIVILEGES: SeedPrivilege[] = [
   },
   {
     name: 'แก้วเก็บความเย็นบ้านกาแฟ',
-    picture: 4,
+    picture: 'tumbler',
     detail: 'แก้วสแตนเลสเก็บความเย็นได้นาน 12 ชั่วโมง จัดส่งถึงบ้านภายใน 14 วันทำการ',
     lastDayIn: 60,
     deliver: ['receiver', 'phonenumber', 'address'],
@@ -69,7 +74,7 @@ const BAAN_PRIVILEGES: SeedPrivilege[] = [
   },
   {
     name: 'เวิร์กช็อปชงกาแฟดริป 1 ที่นั่ง',
-    picture: 5,
+    picture: 'workshop-seat',
     detail: 'ลงทะเบียนเข้าร่วมเวิร์กช็อปฟรี ทีมงานจะส่งรายละเอียดรอบเรียนทางอีเมล',
     lastDayIn: 45,
     deliver: ['receiver', 'email'],
@@ -78,14 +83,14 @@ const BAAN_PRIVILEGES: SeedPrivilege[] = [
   },
   {
     name: 'ชุดเมล็ดกาแฟพรีเมียม 3 ถุง',
-    picture: 6,
+    picture: 'premium-beans',
     detail: 'เมล็ดกาแฟคั่วสดจากเชียงราย น่าน และชุมพร ถุงละ 250 กรัม ส่งฟรีทั่วประเทศ',
     deliver: ['receiver', 'phonenumber', 'email', 'address'],
     point: 1500,
   },
   {
     name: 'แจ้งเบอร์โทรรับสิทธิ์ลุ้นรางวัล',
-    picture: 1,
+    picture: 'lucky-draw',
     detail: 'กรอกเบอร์โทรศัพท์เพื่อร่วมลุ้นรับบัตรกำนัล 1,000 บาท ประกาศผลทุกสิ้นเดือน',
     lastDayIn: 20,
     deliver: ['phonenumber'],
@@ -93,7 +98,7 @@ const BAAN_PRIVILEGES: SeedPrivilege[] = [
   },
   {
     name: 'เครื่องชงกาแฟเอสเพรสโซ่',
-    picture: 2,
+    picture: 'espresso-machine',
     detail: 'เครื่องชงกาแฟเอสเพรสโซ่สำหรับใช้ที่บ้าน พร้อมก้านตีฟองนม',
     deliver: ['receiver', 'phonenumber', 'address'],
     totalMax: 10,
@@ -101,7 +106,7 @@ const BAAN_PRIVILEGES: SeedPrivilege[] = [
   },
   {
     name: 'ถุงผ้ารุ่นลิมิเต็ด',
-    picture: 3,
+    picture: 'tote-bag',
     detail: 'ถุงผ้าลายพิเศษผลิตจำนวนจำกัดเพียง 3 ใบ',
     lastDayIn: 10,
     codeMinutes: 60,
@@ -110,7 +115,7 @@ const BAAN_PRIVILEGES: SeedPrivilege[] = [
   },
   {
     name: 'เครื่องดื่มฟรีเดือนเกิด',
-    picture: 4,
+    picture: 'birthday-drink',
     detail: 'สุขสันต์วันเกิด! รับเครื่องดื่มเมนูใดก็ได้ฟรี 1 แก้วในเดือนเกิดของคุณ',
     codeMinutes: 30,
     userMax: 1,
@@ -119,14 +124,14 @@ const BAAN_PRIVILEGES: SeedPrivilege[] = [
   },
   {
     name: 'ส่วนลดเค้กวันเกิด 20%',
-    picture: 5,
+    picture: 'birthday-cake',
     detail: 'ลดทันที 20% สำหรับเค้กวันเกิดทั้งก้อน สั่งล่วงหน้า 2 วัน',
     birthdayMonthOnly: true,
     lines: [BIRTHDAY_MONTH, NOT_COMBINED],
   },
   {
     name: 'ชาไทยเย็นราคาพิเศษ',
-    picture: 6,
+    picture: 'thai-tea',
     detail: 'ชาไทยเย็นแก้วละ 35 บาท หมดเขตแล้ว',
     lastDayIn: -5,
     codeMinutes: 15,
@@ -136,14 +141,14 @@ const BAAN_PRIVILEGES: SeedPrivilege[] = [
 const RIVERSIDE_PRIVILEGES: SeedPrivilege[] = [
   {
     name: 'Free smoothie',
-    picture: 1,
+    picture: 'smoothie',
     detail: 'Any smoothie from the juice bar; show the code within 10 minutes.',
     codeMinutes: 10,
     point: 150,
   },
   {
     name: 'Guest pass',
-    picture: 2,
+    picture: 'guest-pass',
     detail: 'Bring a friend for one day. Ask at the front desk.',
     allowClaim: false,
   },
@@ -224,7 +229,8 @@ const SEED_USES: SeedUse[] = [
 type SeedVoucher = {
   slug: string;
   name: string;
-  picture: number;
+  /** The key of a picture that shows what the voucher is for. */
+  picture: string;
   description: string;
   availableTime: number;
 };
@@ -233,21 +239,21 @@ const VOUCHERS: SeedVoucher[] = [
   {
     slug: 'baan-kafae',
     name: 'บัตรกำนัลเครื่องดื่ม 100 บาท',
-    picture: 1,
+    picture: 'drinks-100',
     description: 'ใช้แทนเงินสดสำหรับเครื่องดื่มทุกเมนู ไม่สามารถแลกเปลี่ยนเป็นเงินสดได้',
     availableTime: 30,
   },
   {
     slug: 'baan-kafae',
     name: 'บัตรกำนัลเค้ก 1 ชิ้น',
-    picture: 3,
+    picture: 'cake',
     description: 'รับเค้กชิ้นใดก็ได้ 1 ชิ้น ที่สาขาที่ร่วมรายการ',
     availableTime: 15,
   },
   {
     slug: 'baan-kafae',
     name: 'Gift voucher 500 THB',
-    picture: 5,
+    picture: 'gift-500',
     description: 'Spend on anything in store, in one visit.',
     availableTime: 1,
   },
@@ -350,8 +356,8 @@ function insertPrivilege(
       merchantId,
       ordering,
       item.name,
-      newsThumbnail(item.picture),
-      item.thumbnailOnly ? null : newsImage(item.picture),
+      privilegeThumbnail(item.picture),
+      item.thumbnailOnly ? null : privilegeImage(item.picture),
       item.detail,
       item.lastDayIn === undefined ? null : bangkokDate(now + item.lastDayIn * DAY),
       item.allowClaim === false ? 0 : 1,
@@ -424,7 +430,7 @@ export function insertPrivilegeData(db: DB, now: number) {
     const info = insertVoucher.run(
       merchantIdOf(db, voucher.slug),
       voucher.name,
-      newsImage(voucher.picture),
+      voucherImage(voucher.picture),
       voucher.description,
       voucher.availableTime,
     );
@@ -478,7 +484,7 @@ export function seedBulkPrivileges(
         {
           ...forms[i % forms.length],
           name: `สิทธิพิเศษทดสอบ #${i + 1}`,
-          picture: 1 + (i % NEWS_PICTURES),
+          picture: 'member-privilege',
           detail: `รายละเอียดสิทธิพิเศษทดสอบลำดับที่ ${i + 1}`,
           lastDayIn: i % 3 === 0 ? undefined : 30 + (i % 300),
         },
@@ -501,7 +507,7 @@ export function seedBulkPrivileges(
           insertVoucher.run(
             merchantId,
             `บัตรกำนัลทดสอบ #${kind}`,
-            newsImage(1 + (kind % NEWS_PICTURES)),
+            voucherImage('gift-voucher'),
             `บัตรกำนัลทดสอบชุดที่ ${kind}`,
             5 + (kind % 60),
           ).lastInsertRowid,

@@ -18,7 +18,7 @@ type Folder = {
 };
 type Content = { folder: Folder[]; images: { image: string; thumbnail: string }[] };
 
-const MEDIA = /^\/media\/gallery\/photo-\d+(-thumb)?\.png$/;
+const MEDIA = /^\/media\/gallery\/[a-z]+-\d+(-thumb)?\.png$/;
 const get = (url: string) => server.app.inject({ url });
 const tree = async (slug: string): Promise<Folder[]> =>
   (await get(`/m/${slug}/gallery/folder_tree`)).json();
