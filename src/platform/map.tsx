@@ -2,7 +2,7 @@ import { useImperativeHandle, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import MapView, { Callout, Marker } from 'react-native-maps';
 
-import { MapBubble, MapPin } from './mapBubble';
+import { MapBubble, MapPin } from './mapMarkerViews';
 import type { MapViewProps } from './mapTypes';
 
 export type * from './mapTypes';

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { MapContainer, Marker, Popup, TileLayer } from 'react-leaflet';
 
 import { buildSettings } from './buildSettings';
-import { MapBubble, PIN_PATH } from './mapBubble';
+import { MapBubble, PIN_PATH } from './mapMarkerViews';
 import { MAP_PIN, type MapMarker, type MapRegion, type MapViewProps } from './mapTypes';
 
 export type * from './mapTypes';

@@ -9,9 +9,10 @@ export const PIN_PATH =
 
 const CHEVRON_PATH = 'M9 5l7 7-7 7';
 
-export function MapPin() {
+/** The red pin of the map's markers, also beside the rows of places. */
+export function MapPin({ size = MAP_PIN.size }: { size?: number }) {
   return (
-    <Svg width={MAP_PIN.size} height={MAP_PIN.size} viewBox="0 0 24 24">
+    <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d={PIN_PATH} fill={MAP_PIN.color} />
     </Svg>
   );
