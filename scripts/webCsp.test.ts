@@ -70,7 +70,12 @@ describe("the web build's Content Security Policy", () => {
       'img-src',
       "'self' data: blob: https://*.tiles.example:8443",
     ],
-    ['map tiles that are no address', { mapTiles: 'tiles/{z}.png' }, 'img-src', "'self' data: blob:"],
+    [
+      'map tiles that are no address',
+      { mapTiles: 'tiles/{z}.png' },
+      'img-src',
+      "'self' data: blob:",
+    ],
     [
       'map tiles, which requests never go to',
       { mapTiles: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png' },
