@@ -2,7 +2,8 @@ import { useImperativeHandle, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import MapView, { Callout, Marker } from 'react-native-maps';
 
-import { MapBubble, MapPin } from './mapMarkerViews';
+import { MapBubble } from './mapBubble';
+import { MapPin } from './mapPin';
 import type { MapViewProps } from './mapTypes';
 
 export type * from './mapTypes';

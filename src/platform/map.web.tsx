@@ -1,13 +1,12 @@
-import 'leaflet/dist/leaflet.css';
-
 import { divIcon, latLngBounds, type Map as LeafletMap } from 'leaflet';
 import { useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { MapContainer, Marker, Popup, TileLayer } from 'react-leaflet';
 
 import { buildSettings } from './buildSettings';
-import { MapBubble, PIN_PATH } from './mapMarkerViews';
-import { MAP_PIN, type MapMarker, type MapRegion, type MapViewProps } from './mapTypes';
+import { LEAFLET_CSS } from './leafletStyles';
+import { MapBubble } from './mapBubble';
+import { MAP_PIN, PIN_PATH, type MapMarker, type MapRegion, type MapViewProps } from './mapTypes';
 
 export type * from './mapTypes';
 
@@ -18,9 +17,10 @@ const BUBBLE_CSS = `
 .app-map-bubble .leaflet-popup-content { margin: 0; width: auto !important; }
 .app-map-pin { background: none; border: none; }
 `;
+// Added when this chunk loads, so that no start of the app waits for Leaflet's styles.
 if (typeof document !== 'undefined') {
   const style = document.createElement('style');
-  style.textContent = BUBBLE_CSS;
+  style.textContent = LEAFLET_CSS + BUBBLE_CSS;
   document.head.append(style);
 }
 

@@ -44,5 +44,9 @@ export interface MapViewProps {
   ref?: Ref<MapViewHandle>;
 }
 
-/** The pin and bubble of every map. */
+/** The pin of every map. */
 export const MAP_PIN = { color: '#E53935', size: 32 } as const;
+
+// The pin in a 24 by 24 box: a drop with a hole, its tip at the bottom centre.
+export const PIN_PATH =
+  'M12 1a8 8 0 0 0-8 8c0 5.6 8 14 8 14s8-8.4 8-14a8 8 0 0 0-8-8zm0 11a3 3 0 1 1 0-6 3 3 0 0 1 0 6z';

@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../components/colors';
 import { dimens } from '../../components/dimens';
+import { Icon } from '../../components/Icon';
 import { FlatList } from '../../components/lists';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import type { BranchListScreenProps } from '../../navigation/types';
-import { MapPin } from '../../platform/mapMarkerViews';
 import type { Branch } from '../../services/member/records';
 import { getBranch } from '../../services/memberService';
 import { i18n } from '../../shared/language';
@@ -23,9 +23,11 @@ const BranchRow = memo(function BranchRow({ branch }: { branch: Branch }) {
       onPress={() => openBranchActions(branch)}
       style={styles.row}
     >
-      <MapPin size={35} />
+      <Icon name="map-marker" size={35} color={colors.red} />
       <View style={styles.texts}>
-        <Text style={styles.name}>{branch.name}</Text>
+        <Text testID="branch-name" style={styles.name}>
+          {branch.name}
+        </Text>
         <Text numberOfLines={1} style={styles.content}>
           {branch.content}
         </Text>

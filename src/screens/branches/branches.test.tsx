@@ -193,10 +193,7 @@ async function showList() {
   return renderScreens({ BranchList: BranchListScreen }, merchant, undefined, []);
 }
 
-const rowNames = () =>
-  screen
-    .queryAllByTestId('branch-row')
-    .map((row) => within(row).getAllByText(/./)[0].props.children);
+const rowNames = () => screen.queryAllByTestId('branch-name').map((name) => name.props.children);
 
 describe('the branch list', () => {
   it('covers the list while it loads, then shows a row per branch in order', async () => {
