@@ -1,6 +1,6 @@
 import { useImperativeHandle, useRef } from 'react';
 import { StyleSheet } from 'react-native';
-import MapView, { Callout, Marker } from 'react-native-maps';
+import NativeMapView, { Callout, Marker } from 'react-native-maps';
 
 import { MapBubble } from './mapBubble';
 import { MapPin } from './mapPin';
@@ -9,7 +9,7 @@ import type { MapViewProps } from './mapTypes';
 export type * from './mapTypes';
 
 /** The phone's own map (Apple's on iOS, Google's on Android) with pins and their bubbles. */
-export function Map({
+export function MapView({
   initialRegion,
   markers,
   onMapReady,
@@ -18,7 +18,7 @@ export function Map({
   testID,
   ref,
 }: MapViewProps) {
-  const map = useRef<MapView>(null);
+  const map = useRef<NativeMapView>(null);
   useImperativeHandle(
     ref,
     () => ({
@@ -29,7 +29,7 @@ export function Map({
     [],
   );
   return (
-    <MapView
+    <NativeMapView
       ref={map}
       testID={testID}
       style={[styles.fill, style]}
@@ -44,7 +44,7 @@ export function Map({
           </Callout>
         </Marker>
       ))}
-    </MapView>
+    </NativeMapView>
   );
 }
 

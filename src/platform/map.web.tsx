@@ -61,7 +61,7 @@ function BubbleTarget({ marker, onPress }: { marker: MapMarker; onPress: (m: Map
 }
 
 /** Leaflet over the build's tiles; without tiles the pins, bubbles and fits still work. */
-export function Map({
+export function MapView({
   initialRegion,
   markers,
   onMapReady,

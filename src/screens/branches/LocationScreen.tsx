@@ -5,7 +5,7 @@ import { Icon } from '../../components/Icon';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { useMerchantColors } from '../../components/useMerchantColors';
 import type { LocationScreenProps } from '../../navigation/types';
-import { Map, type MapMarker, type MapRegion, type MapViewHandle } from '../../platform/map';
+import { MapView, type MapMarker, type MapRegion, type MapViewHandle } from '../../platform/map';
 import { getBranch } from '../../services/memberService';
 import { i18n } from '../../shared/language';
 import { errorText, logger } from '../../shared/logger';
@@ -82,7 +82,7 @@ function LocationBody({ route, navigation }: LocationScreenProps) {
       showWalletMenu
       rightItem={<ListButton onPress={() => navigation.push('BranchList')} />}
     >
-      <Map
+      <MapView
         ref={map}
         testID="branch-map"
         initialRegion={INITIAL_REGION}
