@@ -62,7 +62,9 @@ describe('branches', () => {
       expect(
         await markers(page).evaluateAll((pins) => pins.map((pin) => pin.getAttribute('title'))),
       ).toEqual(branches.map((branch) => branch.name));
-      await see(page, '© OpenStreetMap contributors');
+      expect(await page.locator('.leaflet-control-attribution').textContent()).toContain(
+        '© OpenStreetMap contributors',
+      );
 
       const far = branches[branches.length - 1];
       await markers(page).last().dispatchEvent('click');

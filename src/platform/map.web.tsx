@@ -98,6 +98,8 @@ export function MapView({
         ref={map}
         bounds={bounds}
         whenReady={onMapReady}
+        // Zoomed with fingers or the wheel, as the phones' maps are.
+        zoomControl={false}
         style={{ position: 'absolute', inset: 0 }}
       >
         <TileLayer url={buildSettings.mapTiles} attribution={buildSettings.mapAttribution} />
