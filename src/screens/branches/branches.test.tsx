@@ -9,6 +9,7 @@ import { captureLog } from '../../testSupport/logCapture';
 import { forgetMapFits, mapFits, reportMapReady } from '../../testSupport/mapStandIn';
 import { startRecordingServer, type RecordedRequest } from '../../testSupport/recordingServer';
 import { renderScreens } from '../../testSupport/renderScreen';
+import { MemberScreen } from '../member/MemberScreen';
 import { BranchListScreen } from './BranchListScreen';
 import { LocationScreen } from './LocationScreen';
 
@@ -186,6 +187,33 @@ describe('the map', () => {
     fireEvent.press(screen.getByTestId('branch-list-button'));
     expect(await screen.findByText('Branch')).toBeTruthy();
     await waitFor(() => expect(screen.getAllByTestId('branch-row')).toHaveLength(3));
+  });
+});
+
+describe('the map in the member menu', () => {
+  it('opens from "Others" with a back button, and opens the list in the same stack', async () => {
+    branchesAre(ok(THREE));
+    const branches = reply;
+    reply = (request) =>
+      request.url.startsWith('/m/gym/v1/contact')
+        ? ok({ contacts: [], other: [] })
+        : branches(request);
+    await renderScreens(
+      { MemberMenu: MemberScreen, MoreLocation: LocationScreen, BranchList: BranchListScreen },
+      (store) =>
+        store.dispatch(
+          changeConfig({
+            customEndpoint: `${server.base}m/gym/`,
+            language: 'en',
+            appMore: [{ name: 'Map', identity: 'Location', ordering: 1 }],
+          }),
+        ),
+    );
+    fireEvent.press(await screen.findByText('Map'));
+    expect(await screen.findByTestId('branch-map')).toBeTruthy();
+    expect(screen.getByTestId('header-back')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('branch-list-button'));
+    await waitFor(() => expect(rowNames()).toEqual(['Silom', 'Ari', 'Yaowarat']));
   });
 });
 
