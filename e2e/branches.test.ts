@@ -39,11 +39,25 @@ async function offlineMap(page: Page) {
 const openedAddresses = (page: Page) =>
   page.evaluate(() => (window as unknown as { openedAddresses: string[] }).openedAddresses);
 
+/** Whether the page has fetched the map's chunk or has Leaflet's styles. */
+const mapLoaded = (page: Page, fetched: string[]) =>
+  fetched.some((address) => /\/LocationStack-[0-9a-f]+\.js$/.test(address)) ||
+  page.evaluate(() =>
+    [...document.querySelectorAll('style, link[rel=stylesheet]')].some(
+      (sheet) => sheet.textContent?.includes('.leaflet-pane') || /leaflet/.test(sheet.outerHTML),
+    ),
+  );
+
 async function openMap(page: Page, base: string) {
   await offlineMap(page);
+  const fetched: string[] = [];
+  page.on('request', (request) => fetched.push(request.url()));
   await openApp(page, base);
+  // The start brings none of the map: it comes with the tab.
+  expect(await mapLoaded(page, fetched)).toBe(false);
   await page.getByTestId('tab-Location').click();
   await see(page, th.Map);
+  expect(await mapLoaded(page, fetched)).toBe(true);
 }
 
 const markers = (page: Page) => page.locator('.leaflet-marker-icon');
