@@ -16,6 +16,11 @@ const DEFAULTS = {
   SSO_ENDPOINT: 'http://127.0.0.1:8080/account/',
   MAKER_WEB: 'http://127.0.0.1:8080/maker',
   REQUEST_TIMEOUT_MS: '15000',
+  // The browser map's tiles and whom they are owed to; phones draw their own maps.
+  MAP_TILES: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+  MAP_TILES_ATTRIBUTION: '© OpenStreetMap contributors',
+  // Google's maps on the phones; empty leaves Android's map blank and iOS on Apple's.
+  GOOGLE_MAPS_KEY: '',
 };
 
 // The longest wait a timer can hold.
@@ -51,6 +56,19 @@ function requestTimeoutMs(): number {
     );
   }
   return ms;
+}
+
+function mapTiles(): string {
+  const value = setting('MAP_TILES');
+  if (!/^https?:\/\//.test(value) || !['{z}', '{x}', '{y}'].every((part) => value.includes(part))) {
+    throw new Error(
+      `MAP_TILES must be an http(s) address with {z}, {x} and {y} in it (got "${value}")`,
+    );
+  }
+  if (isPlainHttpOffLoopback(value.replace('{s}', 'a'))) {
+    throw new Error(`MAP_TILES: ${PLAIN_HTTP_RULE} (got "${value}")`);
+  }
+  return value;
 }
 
 function readMerchantConfig(file: string): Record<string, unknown> {
@@ -123,6 +141,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           microphonePermission: false,
         },
       ],
+      [
+        'react-native-maps',
+        {
+          iosGoogleMapsApiKey: setting('GOOGLE_MAPS_KEY') || undefined,
+          androidGoogleMapsApiKey: setting('GOOGLE_MAPS_KEY') || undefined,
+        },
+      ],
       ['onesignal-expo-plugin', { mode: process.env.ONESIGNAL_MODE || 'development' }],
     ],
     extra: {
@@ -137,6 +162,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // The app has no file routes: naming the (absent) routes folder keeps the CLI from taking
       // src/app for one, and from saying so at every build.
       router: { root: 'app' },
+      mapTiles: mapTiles(),
+      mapAttribution: setting('MAP_TILES_ATTRIBUTION'),
     },
   };
 };

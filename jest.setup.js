@@ -40,6 +40,32 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, WebView, default: WebView };
 });
 
+// The phones' map view is native: the stand-in draws the pins and bubbles it is given,
+// reports ready when a test says so (`mapStandIn`), and records the fits asked of it.
+jest.mock('react-native-maps', () => {
+  const React = require('react');
+  const { Pressable, View } = require('react-native');
+  const mapStandIn = { views: [], fits: [] };
+  class MapView extends React.Component {
+    componentDidMount() {
+      mapStandIn.views.push(this);
+    }
+    componentWillUnmount() {
+      mapStandIn.views = mapStandIn.views.filter((view) => view !== this);
+    }
+    fitToCoordinates(coordinates, options) {
+      mapStandIn.fits.push({ coordinates, options });
+    }
+    render() {
+      return React.createElement(View, { testID: this.props.testID }, this.props.children);
+    }
+  }
+  const Marker = ({ children }) => React.createElement(View, { testID: 'map-marker' }, children);
+  const Callout = ({ children, onPress }) =>
+    React.createElement(Pressable, { testID: 'map-bubble-press', onPress }, children);
+  return { __esModule: true, default: MapView, Marker, Callout, mapStandIn };
+});
+
 // The push service's SDK is native; tests feed its events through the app's push hub.
 jest.mock('react-native-onesignal', () => ({
   OneSignal: {

@@ -44,7 +44,7 @@ const APP_GLYPHS: Record<Family, string[]> = {
     'swap-vertical',
     'sync',
   ],
-  FontAwesome: ['envelope', 'facebook', 'globe', 'instagram', 'phone'],
+  FontAwesome: ['envelope', 'facebook', 'globe', 'instagram', 'map-marker', 'phone'],
   MaterialCommunityIcons: ['wallet-giftcard'],
 };
 

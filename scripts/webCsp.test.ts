@@ -59,6 +59,30 @@ describe("the web build's Content Security Policy", () => {
     ],
     ['no settings at all', {}, 'connect-src', "'self' blob:"],
     [
+      'the standard map tiles',
+      { ...pathForm, mapTiles: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png' },
+      'img-src',
+      "'self' data: blob: https://tile.openstreetmap.org",
+    ],
+    [
+      'map tiles spread over sub-domains',
+      { ...pathForm, mapTiles: 'https://{s}.tiles.example:8443/{z}/{x}/{y}.png' },
+      'img-src',
+      "'self' data: blob: https://*.tiles.example:8443",
+    ],
+    [
+      'map tiles that are no address',
+      { mapTiles: 'tiles/{z}.png' },
+      'img-src',
+      "'self' data: blob:",
+    ],
+    [
+      'map tiles, which requests never go to',
+      { mapTiles: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png' },
+      'connect-src',
+      "'self' blob:",
+    ],
+    [
       'settings of the wrong kinds',
       { serviceEndpoint: 42, ssoEndpoint: 'javascript:alert(1)', merchantConfig: null },
       'connect-src',

@@ -14,6 +14,7 @@ export interface WebBuildSettings {
   ssoEndpoint?: unknown;
   makerWeb?: unknown;
   merchantConfig?: Record<string, unknown> | null;
+  mapTiles?: unknown;
 }
 
 /** The origin of an absolute http(s) address; none for a path, which is the page's own origin. */
@@ -26,6 +27,15 @@ function originOf(address: unknown): string | null {
   }
 }
 
+/** The host of the map's tiles; a host of "{s}." stands for each of its sub-domains. */
+function tileSource(address: unknown): string | null {
+  if (typeof address !== 'string') return null;
+  const spread = /^(https?:\/\/)\{s\}\.(.*)$/i.exec(address);
+  if (!spread) return originOf(address);
+  const origin = originOf(`${spread[1]}${spread[2]}`);
+  return origin === null ? null : origin.replace('://', '://*.');
+}
+
 function sources(...entries: (string | null)[]): string {
   return [...new Set(entries.filter((entry): entry is string => entry !== null))].join(' ');
 }
@@ -34,7 +44,7 @@ function sources(...entries: (string | null)[]): string {
  * The policy for a build: scripts only from the page's own origin, requests only
  * to the services the build names (the page's own origin for path-form ones) and to the
  * page's own picture files (a picked photo is read back to be sent as a form's file part),
- * pictures from those services, and frames for the in-app web pages (https, the
+ * pictures from those services and the map's tile host, and frames for the in-app web pages (https, the
  * account service, the maker's pages). React Native for the web writes its
  * styles inline. The code scanner's decoder is WebAssembly from the page's own origin:
  * compiling it needs 'wasm-unsafe-eval', which allows no eval of scripts.
@@ -45,11 +55,12 @@ export function webContentSecurityPolicy(settings: WebBuildSettings): string {
   const portal = originOf(settings.portalEndpoint);
   const account = originOf(settings.ssoEndpoint);
   const maker = originOf(settings.makerWeb);
+  const tiles = tileSource(settings.mapTiles);
   return [
     "default-src 'self'",
     "script-src 'self' 'wasm-unsafe-eval'",
     "style-src 'self' 'unsafe-inline'",
-    `img-src ${sources("'self'", 'data:', 'blob:', service, custom)}`,
+    `img-src ${sources("'self'", 'data:', 'blob:', service, custom, tiles)}`,
     "font-src 'self' data:",
     `connect-src ${sources("'self'", 'blob:', service, custom, portal, account)}`,
     `frame-src ${sources("'self'", 'https:', account, maker)}`,

@@ -47,6 +47,7 @@ export const FONT_AWESOME = {
   globe: 0xf0ac,
   instagram: 0xf16d,
   map: 0xf279,
+  'map-marker': 0xf041,
   'newspaper-o': 0xf1ea,
   phone: 0xf095,
   'user-circle': 0xf2bd,

@@ -4,6 +4,7 @@ import { MemberScreen } from '../screens/member/MemberScreen';
 import { levelingMoreRoutes } from './routes/levelingRoutes';
 import { galleryMoreRoutes } from './routes/galleryRoutes';
 import { feedbackMoreRoutes } from './routes/feedbackRoutes';
+import { locationMoreRoutes } from './routes/locationRoutes';
 import { memberAboutRoutes, memberRoutes } from './routes/memberRoutes';
 import { newsMoreRoutes } from './routes/newsRoutes';
 import { notificationMoreRoutes } from './routes/notificationRoutes';
@@ -28,6 +29,7 @@ const routes: StackRoute<MemberStackParamList>[] = [
   ...levelingMoreRoutes,
   ...galleryMoreRoutes,
   ...feedbackMoreRoutes,
+  ...locationMoreRoutes,
 ];
 
 /** The `Member` tab. */

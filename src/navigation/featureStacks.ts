@@ -19,6 +19,7 @@ export const featureStacks: Record<TabIdentity, Stack> = {
   Config: lazyComponent(() => import('./ConfigStack').then((m) => m.ConfigStack)),
   Gallery: lazyComponent(() => import('./GalleryStack').then((m) => m.GalleryStack)),
   Feedback: lazyComponent(() => import('./FeedbackStack').then((m) => m.FeedbackStack)),
+  Location: lazyComponent(() => import('./LocationStack').then((m) => m.LocationStack)),
   // A merchant may offer sign-in as a tab; the root keeps its modal for the others.
   SSOLogin: lazyComponent(() => import('./SSOLoginStack').then((m) => m.SSOLoginStack)),
   PantrioLogin: lazyComponent(() => import('./PantrioLoginStack').then((m) => m.PantrioLoginStack)),

@@ -58,6 +58,13 @@ describe('tab order', () => {
     ).toEqual(['Member']);
   });
 
+  it('has a stack for every tab identity', () => {
+    const identities = ['News', 'Privilege', 'Feedback', 'Scanner', 'Notification', 'Member'];
+    identities.push('ECommerce', 'Leveling', 'Gallery', 'Location', 'Voucher', 'PantrioLogin');
+    identities.push('SSOLogin', 'Config');
+    expect(identities.filter((identity) => !hasFeatureStack(identity))).toEqual([]);
+  });
+
   it('takes no identity for a feature that only an object has', () => {
     const tabs = [tab('constructor', 1), tab('toString', 2), tab('Config', 3)];
     expect(orderedTabs(tabs, hasFeatureStack).map((t) => t.identity)).toEqual(['Config']);
@@ -137,6 +144,32 @@ describe('tab screen', () => {
     expect(screen.queryByTestId('tab-icon-FontAwesome-user-circle')).toBeNull();
     expect(screen.getByText('Configuration')).toBeTruthy();
     expect(mockLoaded).toEqual([]);
+  });
+
+  it('shows the tabs of a fresh install: the map, the gallery and the member page', async () => {
+    const { store, restored } = testStore();
+    await restored;
+    render(
+      <Provider store={store}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Main" component={TabScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Provider>,
+    );
+    await settle();
+    const buttons = ['tab-Location', 'tab-Gallery', 'tab-Member'].map((id) =>
+      screen.getByTestId(id),
+    );
+    const icons = ['map', 'albums', 'user-circle'];
+    // The tab bar draws each icon in its active and its inactive tint.
+    buttons.forEach((button, index) =>
+      expect(
+        within(button).getAllByTestId(`tab-icon-FontAwesome-${icons[index]}`).length,
+      ).toBeGreaterThan(0),
+    );
+    expect(screen.getByText('Map')).toBeTruthy();
   });
 
   it('opens the news of an opened push one second after it is shown, once', async () => {

@@ -44,6 +44,7 @@ export type SignInRoutes = { TermsPrivacy: InAppWebParams };
 /** A gallery folder opens another, to any depth. */
 export type GalleryRoutes = { GalleryDetail: { info: GalleryFolder } };
 export type FeedbackRoutes = { SelectBranch: { onSelectBranch: (branch: BranchRecord) => void } };
+export type LocationRoutes = { BranchList: undefined };
 
 /** The shop home: `hasBack` true shows a back button and no wallet button. */
 export type ShopHomeParams = { hasBack?: boolean } | undefined;
@@ -88,6 +89,7 @@ export type LevelingStackParamList = {
 };
 export type GalleryStackParamList = { Gallery: ListParams } & GalleryRoutes;
 export type FeedbackStackParamList = { FeedbackForm: ListParams } & FeedbackRoutes;
+export type LocationStackParamList = { Location: ListParams } & LocationRoutes;
 export type SSOLoginStackParamList = { Gateway: undefined } & SignInRoutes;
 export type PantrioLoginStackParamList = {
   Gateway: undefined;
@@ -107,6 +109,7 @@ export type LevelingMoreParamList = {
 };
 export type GalleryMoreParamList = { MoreGallery: ListParams } & GalleryRoutes;
 export type FeedbackMoreParamList = { MoreFeedback: ListParams } & FeedbackRoutes;
+export type LocationMoreParamList = { MoreLocation: ListParams } & LocationRoutes;
 
 /** The member page and the routes it opens of its own. */
 export type MemberRoutes = {
@@ -128,7 +131,8 @@ export type MemberStackParamList = MemberRoutes &
   ShopMoreParamList &
   LevelingMoreParamList &
   GalleryMoreParamList &
-  FeedbackMoreParamList;
+  FeedbackMoreParamList &
+  LocationMoreParamList;
 
 /** The "More" + identity routes of the member stack, opened from the "Others" menu. */
 export type MoreRouteName = {
@@ -148,6 +152,7 @@ export type TabParamList = {
   Leveling: NavigatorScreenParams<LevelingStackParamList> | undefined;
   Gallery: NavigatorScreenParams<GalleryStackParamList> | undefined;
   Feedback: NavigatorScreenParams<FeedbackStackParamList> | undefined;
+  Location: NavigatorScreenParams<LocationStackParamList> | undefined;
   SSOLogin: NavigatorScreenParams<SSOLoginStackParamList> | undefined;
   PantrioLogin: NavigatorScreenParams<PantrioLoginStackParamList> | undefined;
 };
@@ -348,4 +353,16 @@ export type FeedbackFormScreenProps = SharedScreenProps<
   | RouteProp<FeedbackStackParamList, 'FeedbackForm'>
   | RouteProp<FeedbackMoreParamList, 'MoreFeedback'>,
   FeedbackRoutes
+>;
+
+/** Props of the map, the map tab's first route or the member page's "More" route. */
+export type LocationScreenProps = SharedScreenProps<
+  RouteProp<LocationStackParamList, 'Location'> | RouteProp<LocationMoreParamList, 'MoreLocation'>,
+  LocationRoutes
+>;
+
+/** Props of the branch list, in the map tab or the member stack. */
+export type BranchListScreenProps = SharedScreenProps<
+  RouteProp<LocationRoutes, 'BranchList'>,
+  LocationRoutes
 >;

@@ -10,9 +10,13 @@ interface BuildExtra {
   ssoEndpoint: string;
   makerWeb: string;
   requestTimeoutMs: number;
+  mapTiles: string;
+  mapAttribution: string;
 }
 
 const DEFAULT_REQUEST_TIMEOUT_MS = 15000;
+const DEFAULT_MAP_TILES = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+const DEFAULT_MAP_ATTRIBUTION = '© OpenStreetMap contributors';
 
 const extra = (Constants.expoConfig?.extra ?? {}) as Partial<BuildExtra>;
 
@@ -29,6 +33,10 @@ export const buildSettings = {
       ? extra.requestTimeoutMs
       : DEFAULT_REQUEST_TIMEOUT_MS,
   versionName: Constants.expoConfig?.version ?? '',
+  /** The browser map's tile address, with {z}, {x} and {y} (and {s}, when it has hosts). */
+  mapTiles: extra.mapTiles || DEFAULT_MAP_TILES,
+  /** Who the tiles are owed to, shown on the browser map. */
+  mapAttribution: extra.mapAttribution || DEFAULT_MAP_ATTRIBUTION,
 };
 
 /**
