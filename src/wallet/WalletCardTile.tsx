@@ -1,12 +1,13 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../components/Icon';
 import { WalletColors } from '../components/walletColors';
 import { formatShortDate } from '../shared/dateFormat';
 import { formatAmount } from '../shared/formatters';
-import type { CardModel, PartnerItemModel } from '../services/portal/models';
+import { CardModel, type PartnerItemModel } from '../services/portal/models';
 import { getCardDetail } from '../services/portal/portalService';
+import { useAppSelector } from '../state/hooks';
 
 const BLANK_CARD = require('../../assets/images/card.webp');
 
@@ -18,10 +19,29 @@ export interface WalletCardTileProps {
   width: number;
   onPress: (card: PartnerItemModel) => void;
   onGear: (card: PartnerItemModel) => void;
+  /** The card is one kept from an earlier load: its member card is the kept one, not loaded. */
+  kept?: boolean;
+  /** A member card that has just loaded, live. */
+  onLoaded?: (card: PartnerItemModel, loaded: CardModel | null) => void;
+}
+
+/** The member card kept with the list for this card; none when nothing was kept. */
+function useKeptMemberCard(card: PartnerItemModel, kept: boolean) {
+  const raw = useAppSelector((state) =>
+    kept
+      ? (state.offline.wallet?.partnerCards.find((entry) => entry.id === String(card.id))?.card ??
+        null)
+      : null,
+  );
+  return useMemo(() => (raw ? new CardModel(raw) : null), [raw]);
 }
 
 /** A partner's member card as its service has it now; none for a stored card. */
-function useMemberCard(card: PartnerItemModel) {
+function useMemberCard(
+  card: PartnerItemModel,
+  kept: boolean,
+  onLoaded?: (card: PartnerItemModel, loaded: CardModel | null) => void,
+) {
   const [memberCard, setMemberCard] = useState<CardModel | null>(null);
   // The record whose load has ended: the tile is loading until it is this card's.
   const [loadedFor, setLoadedFor] = useState<PartnerItemModel | null>(null);
@@ -30,7 +50,7 @@ function useMemberCard(card: PartnerItemModel) {
 
   useEffect(() => {
     const partner = card.application;
-    if (!partner.is_corvana) return;
+    if (!partner.is_corvana || kept) return;
     let current = true;
     const ended = () => {
       setLoadedFor(card);
@@ -38,6 +58,7 @@ function useMemberCard(card: PartnerItemModel) {
     };
     getCardDetail(partner.endpoint, partner.service_identity, card.app_jwt).then(
       (loaded) => {
+        onLoaded?.(card, loaded);
         if (!current) return;
         setMemberCard(loaded);
         ended();
@@ -48,9 +69,11 @@ function useMemberCard(card: PartnerItemModel) {
     return () => {
       current = false;
     };
-  }, [card]);
+    // A new callback alone starts no new load.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [card, kept]);
 
-  return { memberCard, loading: isPartner && loadedFor !== card, firstLoad };
+  return { memberCard, loading: isPartner && !kept && loadedFor !== card, firstLoad };
 }
 
 function cardPicture(card: PartnerItemModel, memberCard: CardModel | null) {
@@ -62,8 +85,18 @@ function cardPicture(card: PartnerItemModel, memberCard: CardModel | null) {
   return design ? { uri: design } : BLANK_CARD;
 }
 
-function WalletCardTileView({ card, width, onPress, onGear }: WalletCardTileProps) {
-  const { memberCard, loading, firstLoad } = useMemberCard(card);
+function WalletCardTileView({
+  card,
+  width,
+  onPress,
+  onGear,
+  kept = false,
+  onLoaded,
+}: WalletCardTileProps) {
+  const live = useMemberCard(card, kept, onLoaded);
+  const keptCard = useKeptMemberCard(card, kept);
+  const { loading, firstLoad } = live;
+  const memberCard = kept ? keptCard : live.memberCard;
   const partner = card.application;
   const picture = cardPicture(card, memberCard);
 
