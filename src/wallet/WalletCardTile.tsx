@@ -1,13 +1,12 @@
-import { memo, useEffect, useMemo, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../components/Icon';
 import { WalletColors } from '../components/walletColors';
 import { formatShortDate } from '../shared/dateFormat';
 import { formatAmount } from '../shared/formatters';
-import { CardModel, type PartnerItemModel } from '../services/portal/models';
+import type { CardModel, PartnerItemModel } from '../services/portal/models';
 import { getCardDetail } from '../services/portal/portalService';
-import { useAppSelector } from '../state/hooks';
 
 const BLANK_CARD = require('../../assets/images/card.webp');
 
@@ -21,19 +20,10 @@ export interface WalletCardTileProps {
   onGear: (card: PartnerItemModel) => void;
   /** The card is one kept from an earlier load: its member card is the kept one, not loaded. */
   kept?: boolean;
+  /** With `kept`: the member card kept for it, if any. */
+  keptMemberCard?: CardModel | null;
   /** A member card that has just loaded, live. */
   onLoaded?: (card: PartnerItemModel, loaded: CardModel | null) => void;
-}
-
-/** The member card kept with the list for this card; none when nothing was kept. */
-function useKeptMemberCard(card: PartnerItemModel, kept: boolean) {
-  const raw = useAppSelector((state) =>
-    kept
-      ? (state.offline.wallet?.partnerCards.find((entry) => entry.id === String(card.id))?.card ??
-        null)
-      : null,
-  );
-  return useMemo(() => (raw ? new CardModel(raw) : null), [raw]);
 }
 
 /** A partner's member card as its service has it now; none for a stored card. */
@@ -91,12 +81,12 @@ function WalletCardTileView({
   onPress,
   onGear,
   kept = false,
+  keptMemberCard = null,
   onLoaded,
 }: WalletCardTileProps) {
   const live = useMemberCard(card, kept, onLoaded);
-  const keptCard = useKeptMemberCard(card, kept);
   const { loading, firstLoad } = live;
-  const memberCard = kept ? keptCard : live.memberCard;
+  const memberCard = kept ? keptMemberCard : live.memberCard;
   const partner = card.application;
   const picture = cardPicture(card, memberCard);
 

@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import {
   Pressable,
   RefreshControl,
@@ -14,11 +14,12 @@ import { FlatList } from '../components/lists';
 import { LoadFailedMessage } from '../components/LoadFailedMessage';
 import { OfflineNote } from '../components/OfflineNote';
 import { withLanguage } from '../shared/withLanguage';
-import type { PartnerItemModel } from '../services/portal/models';
+import { CardModel, type PartnerItemModel } from '../services/portal/models';
 import type { CardStackParamList, WalletTabStackNavigation } from '../navigation/types';
 import { AddCardTile } from './AddCardTile';
 import { cardKey } from './cardKey';
 import { useAppSelector } from '../state/hooks';
+import { keptWalletFor } from '../state/offline/selectors';
 import { needsNetwork, useWalletCards } from './useWalletCards';
 import { WalletCardTile } from './WalletCardTile';
 import { WalletHeader } from './WalletHeader';
@@ -54,6 +55,18 @@ function WalletBody() {
   // The last list load got no reply: adding a card and opening a partner's app wait for it.
   const unreachable = useAppSelector((state) => state.offline.walletUnreachable);
   const offline = unreachable || keptSince !== null;
+  const keptWallet = useAppSelector(keptWalletFor);
+  // The partners' member cards as last loaded, by card id, for the kept list's tiles.
+  const keptMemberCards = useMemo(
+    () =>
+      new Map(
+        (keptSince !== null ? (keptWallet?.partnerCards ?? []) : []).map((kept) => [
+          kept.id,
+          new CardModel(kept.card),
+        ]),
+      ),
+    [keptSince, keptWallet],
+  );
 
   const openSearch = hasRouteAbove(above, 'Search')
     ? () => {
@@ -131,6 +144,7 @@ function WalletBody() {
             card={item}
             width={tileWidth}
             kept={keptSince !== null}
+            keptMemberCard={keptMemberCards.get(String(item.id)) ?? null}
             onPress={open}
             onGear={askToRemove}
             onLoaded={keepMemberCard}
