@@ -48,17 +48,17 @@ beforeEach(() => {
   dashboard = { body: { status: 'ok', results: DASHBOARD } };
 });
 
-const useService = (store: AppStore, base: string) =>
+const serveFrom = (store: AppStore, base: string) =>
   store.dispatch(changeConfig({ customEndpoint: `${base}m/shop/`, language: 'en', appMore: [] }));
 
 /** The member's page, loaded live once; then the next reload goes to `base`. */
 async function reloadedAt(base: string, meanwhile?: () => void) {
   const { store } = await renderScreens({ MemberMenu: MemberScreen }, (created) => {
-    useService(created, server.base);
+    serveFrom(created, server.base);
     created.dispatch(loginCompleteWithToken('member-token'));
   });
   await screen.findByText('Somchai Jaidee');
-  useService(store, base);
+  serveFrom(store, base);
   meanwhile?.();
   act(() => {
     store.dispatch(loadMoreData());
@@ -106,7 +106,7 @@ describe('the member card with no network', () => {
 
   it('goes back to the live card once the network is back', async () => {
     const store = await reloadedAt(dead);
-    useService(store, server.base);
+    serveFrom(store, server.base);
     fireEvent.press(screen.getByTestId('offline-retry'));
     await waitFor(() => expect(screen.queryByTestId('offline-note')).toBeNull());
     expect(await screen.findByText('ID: BK0001 (Gold)')).toBeTruthy();

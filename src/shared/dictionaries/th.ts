@@ -287,8 +287,7 @@ const th: Record<DictionaryKey, string> = {
   Offline: 'ออฟไลน์',
   Updated: 'อัปเดตเมื่อ',
   'No Connection': 'ไม่มีการเชื่อมต่อ',
-  'This needs the network. Please connect and try again.':
-    'ต้องใช้อินเทอร์เน็ต กรุณาเชื่อมต่อแล้วลองอีกครั้ง',
+  'This needs the network. Please connect and try again.': 'ต้องใช้อินเทอร์เน็ต กรุณาเชื่อมต่อแล้วลองอีกครั้ง',
 };
 
 export default th;
