@@ -14,10 +14,11 @@ import { FlatList } from '../components/lists';
 import { LoadFailedMessage } from '../components/LoadFailedMessage';
 import { OfflineNote } from '../components/OfflineNote';
 import { withLanguage } from '../shared/withLanguage';
-import { CardModel, type PartnerItemModel } from '../services/portal/models';
+import type { PartnerItemModel } from '../services/portal/models';
 import type { CardStackParamList, WalletTabStackNavigation } from '../navigation/types';
 import { AddCardTile } from './AddCardTile';
 import { cardKey } from './cardKey';
+import { keptMemberCards } from './keptList';
 import { useAppSelector } from '../state/hooks';
 import { keptWalletFor } from '../state/offline/selectors';
 import { needsNetwork, useWalletCards } from './useWalletCards';
@@ -57,14 +58,8 @@ function WalletBody() {
   const offline = unreachable || keptSince !== null;
   const keptWallet = useAppSelector(keptWalletFor);
   // The partners' member cards as last loaded, by card id, for the kept list's tiles.
-  const keptMemberCards = useMemo(
-    () =>
-      new Map(
-        (keptSince !== null ? (keptWallet?.partnerCards ?? []) : []).map((kept) => [
-          kept.id,
-          new CardModel(kept.card),
-        ]),
-      ),
+  const keptPoints = useMemo(
+    () => keptMemberCards(keptSince !== null ? keptWallet : null),
     [keptSince, keptWallet],
   );
 
@@ -144,7 +139,7 @@ function WalletBody() {
             card={item}
             width={tileWidth}
             kept={keptSince !== null}
-            keptMemberCard={keptMemberCards.get(String(item.id)) ?? null}
+            keptMemberCard={keptPoints.get(String(item.id)) ?? null}
             onPress={open}
             onGear={askToRemove}
             onLoaded={keepMemberCard}

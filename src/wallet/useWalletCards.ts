@@ -25,9 +25,9 @@ import { isNoReply } from '../services/noReply';
 import { useAppDispatch, useAppSelector, useAppStore } from '../state/hooks';
 import { saveProfile } from '../state/mainApp/actions';
 import { keepPartnerCard, keepWalletList, walletUnreachable } from '../state/offline/actions';
-import { keptCards } from '../state/offline/kept';
 import { ownerTag } from '../state/offline/owner';
 import { keptWalletFor } from '../state/offline/selectors';
+import { keptCards } from './keptList';
 
 /** What the card form hands back for a stored card. */
 export interface StoredCardValues {

@@ -2,14 +2,15 @@
 // so that both open at a counter with no network. Only what those screens draw is kept; no
 // token (a partner card's member token included) is ever part of it.
 
-import { isRecord, listOf, numberOr, text } from '../../services/decode';
+import { flag, id, isRecord, listOf, numberOr, text, textOrNull } from '../../services/decode';
 import {
   decodeMember,
   decodeMemberCard,
   type Member,
   type MemberCard,
 } from '../../services/member/records';
-import { CardModel, PartnerItemModel } from '../../services/portal/models';
+// Types only: the portal's record classes stay in the wallet's chunk, out of the start-up.
+import type { CardModel, PartnerItemModel } from '../../services/portal/models';
 
 type Plain = Record<string, unknown>;
 
@@ -100,12 +101,50 @@ export function readKeptMemberCard(value: unknown): KeptMemberCard | null {
   return { owner: tag, savedAt, member, card: keptMemberCardOf(card) };
 }
 
+/** A date as `PartnerItemModel` reads it: the kept text, or none. */
+const keptDate = (value: unknown) => (typeof value === 'string' && value !== '' ? value : null);
+
+function readItem(raw: unknown): Plain | null {
+  if (!isRecord(raw)) return null;
+  const partner = isRecord(raw.application) ? raw.application : {};
+  const shown = (key: string) => textOrNull(partner[key]);
+  return {
+    id: id(raw.id),
+    code_type: raw.code_type === 'qrcode' ? 'qrcode' : 'barcode',
+    custom_name: textOrNull(raw.custom_name),
+    card_number: textOrNull(raw.card_number),
+    expire_date: keptDate(raw.expire_date),
+    application: {
+      unique_id: shown('unique_id'),
+      name: shown('name'),
+      theme_main_icon: shown('theme_main_icon'),
+      theme_primary_color: shown('theme_primary_color'),
+      theme_navigation_title_color: shown('theme_navigation_title_color'),
+      theme_status_bar_color: shown('theme_status_bar_color') ?? 'light-content',
+      theme_empty_card: shown('theme_empty_card'),
+      endpoint: shown('endpoint'),
+      is_corvana: flag(partner.is_corvana),
+    },
+  };
+}
+
+function readCard(raw: Record<string, unknown>): Plain {
+  const type = isRecord(raw.card_type) ? raw.card_type : null;
+  return {
+    card_id: textOrNull(raw.card_id),
+    point: numberOr(raw.point, 0),
+    secondary_point: numberOr(raw.secondary_point, 0),
+    show_secondary_point: flag(raw.show_secondary_point),
+    card_type: type ? { name: textOrNull(type.name), image: textOrNull(type.image) } : null,
+  };
+}
+
 const readPartnerCard = (value: unknown): KeptPartnerCard | null => {
   if (!isRecord(value) || !isRecord(value.card)) return null;
   const savedAt = moment(value.savedAt);
   const cardId = text(value.id);
   if (!savedAt || !cardId) return null;
-  return { id: cardId, savedAt, card: keptCardOf(new CardModel(value.card)) };
+  return { id: cardId, savedAt, card: readCard(value.card) };
 };
 
 export function readKeptWallet(value: unknown): KeptWallet | null {
@@ -116,13 +155,7 @@ export function readKeptWallet(value: unknown): KeptWallet | null {
   return {
     owner: tag,
     savedAt,
-    cards: listOf(value.cards, (raw) =>
-      isRecord(raw) ? keptItemOf(new PartnerItemModel(raw)) : null,
-    ),
+    cards: listOf(value.cards, readItem),
     partnerCards: listOf(value.partnerCards, readPartnerCard),
   };
 }
-
-/** The wallet cards of a kept list, as the list screen shows them. */
-export const keptCards = (wallet: KeptWallet): PartnerItemModel[] =>
-  wallet.cards.map((raw) => new PartnerItemModel(raw));
