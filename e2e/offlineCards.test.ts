@@ -47,11 +47,18 @@ describe('cards that open with no network', () => {
     expect(await page.getByTestId('member-points').innerText()).toBe(points);
     await page.screenshot({ path: 'e2e-artifacts/offline/member-offline.png' });
 
-    // From here the page is wholly offline, as a phone at the counter.
+    const readQr = async () => {
+      await page.getByTestId('card-qr-button').click();
+      const code = await decodeCode(await shotOf(page, 'card-qr-popup'));
+      expect(code).toEqual({ format: 'QRCode', text: cardId });
+      await page.getByTestId('card-qr-popup').click();
+      await page.getByTestId('card-qr-popup').waitFor({ state: 'hidden' });
+    };
+    await readQr();
+    // Then wholly offline, as a phone at the counter. A web page has no copy of the app's
+    // code on the device: what it shows offline is what it has loaded, the QR code's included.
     await page.context().setOffline(true);
-    await page.getByTestId('card-qr-button').click();
-    const code = await decodeCode(await shotOf(page, 'card-qr-popup'));
-    expect(code).toEqual({ format: 'QRCode', text: cardId });
+    await readQr();
   });
 
   journey(
@@ -61,9 +68,6 @@ describe('cards that open with no network', () => {
       await walletSignIn(page, 'ploy');
       await see(page, '20005566');
       await see(page, 'CL20260418');
-      // The card view's code is drawn once with the network, as a phone has all its screens.
-      await page.getByText('400612345678', { exact: true }).first().click();
-      await page.getByTestId('card-view-back').click();
 
       await reloadWithoutServices(page);
       await see(page, 'ออฟไลน์');
@@ -72,18 +76,23 @@ describe('cards that open with no network', () => {
       await see(page, 'Point');
       await page.screenshot({ path: 'e2e-artifacts/offline/wallet-offline.png' });
 
+      const readCodes = async () => {
+        for (const [number, format] of [
+          ['400612345678', 'Code128'],
+          ['CL20260418', 'QRCode'],
+        ]) {
+          await page.getByText(number, { exact: true }).first().click();
+          await page.getByTestId('card-view-number').waitFor();
+          const code = await decodeCode(await shotOf(page, 'card-view-code'));
+          expect(code).toEqual({ format, text: number });
+          await page.getByTestId('card-view-back').click();
+          await page.getByTestId('card-view-number').waitFor({ state: 'hidden' });
+        }
+      };
+      await readCodes();
+      // Wholly offline, with the screens the page has loaded.
       await page.context().setOffline(true);
-      for (const [number, format] of [
-        ['400612345678', 'Code128'],
-        ['CL20260418', 'QRCode'],
-      ]) {
-        await page.getByText(number, { exact: true }).first().click();
-        await page.getByTestId('card-view-number').waitFor();
-        const code = await decodeCode(await shotOf(page, 'card-view-code'));
-        expect(code).toEqual({ format, text: number });
-        await page.getByTestId('card-view-back').click();
-        await page.getByTestId('card-view-number').waitFor({ state: 'hidden' });
-      }
+      await readCodes();
       await page.getByTestId('wallet-add').click();
       await see(page, 'ต้องใช้อินเทอร์เน็ต กรุณาเชื่อมต่อแล้วลองอีกครั้ง');
       await pressAlertButton(page, 'ไม่มีการเชื่อมต่อ', 'ตกลง');
