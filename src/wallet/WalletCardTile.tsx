@@ -20,7 +20,7 @@ export interface WalletCardTileProps {
   onGear: (card: PartnerItemModel) => void;
   /** The card is one kept from an earlier load: its member card is the kept one, not loaded. */
   kept?: boolean;
-  /** With `kept`: the member card kept for it, if any. */
+  /** With `kept`: the member card kept for it; null when it had none, absent when unknown. */
   keptMemberCard?: CardModel | null;
   /** A member card that has just loaded, live. */
   onLoaded?: (card: PartnerItemModel, loaded: CardModel | null) => void;
@@ -81,12 +81,14 @@ function WalletCardTileView({
   onPress,
   onGear,
   kept = false,
-  keptMemberCard = null,
+  keptMemberCard,
   onLoaded,
 }: WalletCardTileProps) {
   const live = useMemberCard(card, kept, onLoaded);
-  const { loading, firstLoad } = live;
-  const memberCard = kept ? keptMemberCard : live.memberCard;
+  const { loading } = live;
+  const memberCard = kept ? (keptMemberCard ?? null) : live.memberCard;
+  // A kept card that was never loaded says nothing about a member card.
+  const firstLoad = kept ? keptMemberCard === undefined : live.firstLoad;
   const partner = card.application;
   const picture = cardPicture(card, memberCard);
 

@@ -77,7 +77,10 @@ function WalletBody() {
   // Sorting needs two cards at least.
   const openSort =
     cards.length > 1 && hasRouteAbove(above, 'Order')
-      ? () => navigation.navigate('Order', { data: cards, callback: moveCard })
+      ? () =>
+          offline
+            ? needsNetwork()
+            : navigation.navigate('Order', { data: cards, callback: moveCard })
       : undefined;
 
   const open = useCallback(
@@ -139,7 +142,7 @@ function WalletBody() {
             card={item}
             width={tileWidth}
             kept={keptSince !== null}
-            keptMemberCard={keptPoints.get(String(item.id)) ?? null}
+            keptMemberCard={keptPoints.get(String(item.id))}
             onPress={open}
             onGear={askToRemove}
             onLoaded={keepMemberCard}

@@ -5,6 +5,11 @@ import type { KeptWallet } from '../state/offline/kept';
 export const keptCards = (wallet: KeptWallet): PartnerItemModel[] =>
   wallet.cards.map((raw) => new PartnerItemModel(raw));
 
-/** The partners' member cards kept with the list, by wallet card id. */
-export const keptMemberCards = (wallet: KeptWallet | null): Map<string, CardModel> =>
-  new Map((wallet?.partnerCards ?? []).map((kept) => [kept.id, new CardModel(kept.card)]));
+/** The partners' member cards kept with the list, by wallet card id (none: it had none). */
+export const keptMemberCards = (wallet: KeptWallet | null): Map<string, CardModel | null> =>
+  new Map(
+    (wallet?.partnerCards ?? []).map((kept) => [
+      kept.id,
+      kept.card ? new CardModel(kept.card) : null,
+    ]),
+  );

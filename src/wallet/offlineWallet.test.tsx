@@ -44,8 +44,10 @@ beforeEach(async () => {
     body: [
       storedCard(3, { code_type: 'qrcode', card_number: 'CL20260418' }),
       partnerCard(4, corvanaPartner(services.partnerEndpoint('kafae'))),
+      partnerCard(5, corvanaPartner(services.partnerEndpoint('other'), { name: 'Other' })),
     ],
   });
+  services.on('GET /m/other/v2/member/dashboard', { body: { status: 'error' } });
   services.on(
     'GET /m/kafae/v2/member/dashboard',
     member({ card_id: '20005566', point: 1234567, card_type: { name: 'Gold' } }),
@@ -58,11 +60,14 @@ afterEach(() => jest.restoreAllMocks());
 async function openedOffline() {
   const live = await renderWallet(store);
   await screen.findByText('1,234,567');
+  await screen.findByText(/You does not have Member Card/);
   live.unmount();
+  const asked = services.partnerRequests().length;
   mockBases.portal = dead;
   mockBases.account = dead;
   await renderWallet(store);
   await screen.findByTestId('offline-note');
+  expect(services.partnerRequests()).toHaveLength(asked);
 }
 
 describe('the wallet with no network', () => {
@@ -73,8 +78,8 @@ describe('the wallet with no network', () => {
     expect(screen.getByText('CL20260418')).toBeTruthy();
     expect(screen.getByText('1,234,567')).toBeTruthy();
     expect(screen.getByText('20005566')).toBeTruthy();
-    // No tile asked a partner with the token it no longer has.
-    expect(screen.queryByText(/You does not have Member Card/)).toBeNull();
+    // The partner that had no member card for her still says so; nothing asked the partners.
+    expect(screen.getAllByText(/You does not have Member Card/)).toHaveLength(1);
 
     fireEvent.press(screen.getByText('CL20260418'));
     await screen.findByTestId('card-view-number');

@@ -103,6 +103,10 @@ export function MemberCardPanel({
       {kept ? <OfflineNote savedAt={kept.savedAt} onRetry={onRetry} /> : null}
       <View>
         <View style={cardStyles.card}>
+          {kept ? (
+            // Under the card's own picture, which may not come with no network.
+            <Image source={PLACEHOLDER_CARD} style={styles.under} resizeMode="cover" />
+          ) : null}
           <Image
             testID="member-card-image"
             source={{ uri: generateMediaUri(card.card_type?.image ?? '') }}
@@ -147,6 +151,7 @@ export function MemberCardPanel({
 
 const styles = StyleSheet.create({
   panel: { padding: dimens.spaceLarge, backgroundColor: '#fff' },
+  under: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   cardTools: { position: 'absolute', top: dimens.spaceNormal, right: dimens.spaceNormal, gap: 6 },
   changeButton: {
     backgroundColor: 'rgba(255,255,255,0.6)',

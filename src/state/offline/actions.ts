@@ -32,7 +32,7 @@ export const keepWalletList = createAction(
 /** Whether the last wallet list load went without any reply. */
 export const walletUnreachable = createAction<boolean>(OFFLINE_WALLET_UNREACHABLE);
 
-/** A partner's member card as a tile has just loaded it; none drops what was kept of it. */
+/** A partner's member card as a tile has just loaded it; none when the partner has none. */
 export const keepPartnerCard = createAction(
   OFFLINE_PARTNER_CARD_KEEP,
   (owner: string | null, cardId: unknown, card: CardModel | null, savedAt: number) => ({

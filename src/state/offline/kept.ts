@@ -27,8 +27,8 @@ export interface KeptPartnerCard {
   /** The wallet card's id on the portal. */
   id: string;
   savedAt: number;
-  /** The member card's fields as `CardModel` reads them. */
-  card: Plain;
+  /** The member card's fields as `CardModel` reads them; none: the partner said it has none. */
+  card: Plain | null;
 }
 
 export interface KeptWallet {
@@ -140,11 +140,11 @@ function readCard(raw: Record<string, unknown>): Plain {
 }
 
 const readPartnerCard = (value: unknown): KeptPartnerCard | null => {
-  if (!isRecord(value) || !isRecord(value.card)) return null;
+  if (!isRecord(value) || !(isRecord(value.card) || value.card === null)) return null;
   const savedAt = moment(value.savedAt);
   const cardId = text(value.id);
   if (!savedAt || !cardId) return null;
-  return { id: cardId, savedAt, card: readCard(value.card) };
+  return { id: cardId, savedAt, card: isRecord(value.card) ? readCard(value.card) : null };
 };
 
 export function readKeptWallet(value: unknown): KeptWallet | null {

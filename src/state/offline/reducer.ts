@@ -69,10 +69,8 @@ export const offlineReducer = createReducer<OfflineState>(initialOffline, (build
       const wallet = state.wallet;
       if (!wallet || wallet.owner !== payload.owner) return state;
       const others = wallet.partnerCards.filter((kept) => kept.id !== payload.cardId);
-      const partnerCards = payload.card
-        ? [...others, { id: payload.cardId, savedAt: payload.savedAt, card: payload.card }]
-        : others;
-      return { ...state, wallet: { ...wallet, partnerCards } };
+      const kept = { id: payload.cardId, savedAt: payload.savedAt, card: payload.card };
+      return { ...state, wallet: { ...wallet, partnerCards: [...others, kept] } };
     })
     // A sign-in or sign-out of either kind drops what that kind of user had kept.
     .addCase(loginCompleteWithToken, (state) => ({
