@@ -2,7 +2,8 @@ import { createAction } from '@reduxjs/toolkit';
 
 import type { Member, MemberCard } from '../../services/member/records';
 import type { CardModel, PartnerItemModel } from '../../services/portal/models';
-import { keptCardOf, keptItemOf } from './kept';
+import { listOf } from '../../services/decode';
+import { readKeptCard, readKeptItem } from './kept';
 
 export const OFFLINE_MEMBER_CARD_KEEP = 'OFFLINE_MEMBER_CARD_KEEP';
 export const OFFLINE_MEMBER_UNREACHABLE = 'OFFLINE_MEMBER_UNREACHABLE';
@@ -25,7 +26,7 @@ export const keepWalletList = createAction(
   OFFLINE_WALLET_LIST_KEEP,
   (owner: string | null, cards: PartnerItemModel[], savedAt: number) => ({
     // Plain records in the action: the store takes no class instances.
-    payload: { owner, cards: cards.map(keptItemOf), savedAt },
+    payload: { owner, cards: listOf(cards, readKeptItem), savedAt },
   }),
 );
 
@@ -36,6 +37,6 @@ export const walletUnreachable = createAction<boolean>(OFFLINE_WALLET_UNREACHABL
 export const keepPartnerCard = createAction(
   OFFLINE_PARTNER_CARD_KEEP,
   (owner: string | null, cardId: unknown, card: CardModel | null, savedAt: number) => ({
-    payload: { owner, cardId: String(cardId), card: card ? keptCardOf(card) : null, savedAt },
+    payload: { owner, cardId: String(cardId), card: readKeptCard(card), savedAt },
   }),
 );
