@@ -20,7 +20,7 @@ import { AddCardTile } from './AddCardTile';
 import { cardKey } from './cardKey';
 import { keptMemberCards } from './keptList';
 import { useAppSelector } from '../state/hooks';
-import { keptWalletFor } from '../state/offline/selectors';
+import { keptWalletFor } from '../state/offline/keptWallet';
 import { needsNetwork, useWalletCards } from './useWalletCards';
 import { WalletCardTile } from './WalletCardTile';
 import { WalletHeader } from './WalletHeader';

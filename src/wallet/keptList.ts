@@ -1,5 +1,5 @@
 import { CardModel, PartnerItemModel } from '../services/portal/models';
-import type { KeptWallet } from '../state/offline/kept';
+import type { KeptWallet } from '../state/offline/keptWallet';
 
 /** The wallet cards of a kept list, as the list screen shows them. */
 export const keptCards = (wallet: KeptWallet): PartnerItemModel[] =>

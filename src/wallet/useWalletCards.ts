@@ -24,9 +24,9 @@ import {
 import { isNoReply } from '../services/noReply';
 import { useAppDispatch, useAppSelector, useAppStore } from '../state/hooks';
 import { saveProfile } from '../state/mainApp/actions';
-import { keepPartnerCard, keepWalletList, walletUnreachable } from '../state/offline/actions';
+import { walletUnreachable } from '../state/offline/actions';
+import { keepPartnerCard, keepWalletList, keptWalletFor } from '../state/offline/keptWallet';
 import { ownerTag } from '../state/offline/owner';
-import { keptWalletFor } from '../state/offline/selectors';
 import { keptCards } from './keptList';
 
 /** What the card form hands back for a stored card. */

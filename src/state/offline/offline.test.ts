@@ -7,9 +7,9 @@ import { changeConfig } from '../config/actions';
 import { loadMoreData } from '../member/actions';
 import { loginComplete, logoutComplete } from '../mainApp/actions';
 import type { AppStore } from '../store';
-import { keepPartnerCard, keepWalletList } from './actions';
+import { keepPartnerCard, keepWalletList, keptWalletFor, readKeptWallet } from './keptWallet';
 import { ownerTag } from './owner';
-import { keptMemberCardFor, keptWalletFor } from './selectors';
+import { keptMemberCardFor } from './selectors';
 import { CardModel, PartnerItemModel } from '../../services/portal/models';
 
 type Answer = { status?: number; body?: unknown };
@@ -229,7 +229,9 @@ describe('the kept wallet list', () => {
     const next = testStore({ ...phone, watchers: [] });
     await next.restored;
     const kept = keptWalletFor(next.store.getState())!;
-    const [card, partnerCard] = kept.cards.map((raw) => new PartnerItemModel(raw));
+    const [card, partnerCard] = kept.cards.map(
+      (raw: Record<string, unknown>) => new PartnerItemModel(raw),
+    );
     expect(card).toMatchObject({ card_number: '400612345678', code_type: 'qrcode' });
     expect(card.expire_date?.toISOString()).toBe(stored.expire_date?.toISOString());
     expect(partnerCard.application).toMatchObject({ name: 'Baan Kafae', is_corvana: true });
@@ -243,7 +245,7 @@ describe('the kept wallet list', () => {
   it('drops member cards of cards gone from a newer list', async () => {
     const { app } = await signedInWallet();
     app.store.dispatch(keepWalletList(ownerTag('wallet-token'), [stored], 1_700_000_100_000));
-    expect(app.store.getState().offline.wallet?.partnerCards).toEqual([]);
+    expect(keptWalletFor(app.store.getState())?.partnerCards).toEqual([]);
   });
 
   it.each([
@@ -261,7 +263,7 @@ describe('the kept wallet list', () => {
     app.store.dispatch(loginCompleteWithToken('token-alice'));
     expect(keptWalletFor(app.store.getState())).not.toBeNull();
     app.store.dispatch(keepPartnerCard(ownerTag('someone-else'), 7, null, 1));
-    expect(app.store.getState().offline.wallet?.partnerCards).toHaveLength(1);
+    expect(keptWalletFor(app.store.getState())?.partnerCards).toHaveLength(1);
   });
 });
 
@@ -300,7 +302,8 @@ describe('a kept record that cannot be read', () => {
     expect(settings.language).toBe('en');
     expect(offline.member).toBeNull();
     expect(offline.memberUnreachable).toBe(false);
-    expect(offline.wallet?.cards ?? []).toEqual([]);
+    // The wallet reads its list only when it shows it, and finds nothing in junk.
+    expect(readKeptWallet(offline.wallet)?.cards ?? []).toEqual([]);
   });
 
   it('of an older build keeps what still reads, and a stored flag does not come back', async () => {

@@ -1,13 +1,15 @@
 import { createTransform } from 'redux-persist';
 
-import { readKeptMemberCard, readKeptWallet } from './kept';
+import { isRecord } from '../../services/decode';
+import { readKeptMemberCard } from './kept';
 import { initialOffline, type OfflineState } from './reducer';
 
 type StoredOffline = Pick<OfflineState, 'member' | 'wallet'>;
 
 /**
- * Only the kept records are written; what is read back is checked field by field, so a
- * record of an older build or junk starts with nothing kept instead of breaking the start.
+ * Only the kept records are written. The member card read back is checked field by field
+ * (the wallet list is checked where the wallet reads it), so a record of an older build or
+ * junk starts with nothing kept instead of breaking the start.
  */
 export const offlineTransform = createTransform<OfflineState, StoredOffline>(
   (slice) => ({ member: slice?.member ?? null, wallet: slice?.wallet ?? null }),
@@ -16,7 +18,7 @@ export const offlineTransform = createTransform<OfflineState, StoredOffline>(
     return {
       ...initialOffline,
       member: readKeptMemberCard(record?.member),
-      wallet: readKeptWallet(record?.wallet),
+      wallet: record && isRecord(record.wallet) ? record.wallet : null,
     };
   },
   { whitelist: ['offline'] },
