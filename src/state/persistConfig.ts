@@ -6,10 +6,12 @@ import {
 } from 'redux-persist';
 import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
 
+import { offlineTransform } from './offline/persist';
 import type { RootState } from './rootReducer';
 import { createTokenTransform, type SecureStorage } from './tokenTransform';
 
-export const PERSISTED_SLICES = ['auth', 'config', 'settings', 'mainApp'] as const;
+// `offline` holds the last loaded cards, for opening them with no network.
+export const PERSISTED_SLICES = ['auth', 'config', 'settings', 'mainApp', 'offline'] as const;
 
 /**
  * The stored record's reading. `onReadFailed` hears of a read that the storage itself could
@@ -44,6 +46,8 @@ export function createPersistConfig(
     whitelist: [...PERSISTED_SLICES],
     // Each stored slice replaces its initial state as a whole.
     stateReconciler: autoMergeLevel1,
-    transforms: secureStorage ? [createTokenTransform(secureStorage)] : [],
+    transforms: secureStorage
+      ? [createTokenTransform(secureStorage), offlineTransform]
+      : [offlineTransform],
   };
 }

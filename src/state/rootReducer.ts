@@ -10,6 +10,7 @@ import { mainAppReducer } from './mainApp/reducer';
 import { memberReducer } from './member/reducer';
 import { newsReducer } from './news/reducer';
 import { notificationReducer } from './notification/reducer';
+import { offlineReducer } from './offline/reducer';
 import { privilegeReducer } from './privilege/reducer';
 import { settingsReducer } from './settings/reducer';
 import { voucherReducer } from './voucher/reducer';
@@ -28,6 +29,7 @@ export const rootReducer = combineReducers({
   ecommerce: ecommerceReducer,
   mainApp: mainAppReducer,
   feedback: feedbackReducer,
+  offline: offlineReducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;

@@ -23,6 +23,8 @@ const SLICES = [
   'ecommerce',
   'mainApp',
   'feedback',
+  // The app's own: the cards last loaded, for opening them with no network.
+  'offline',
 ];
 
 async function restart(
@@ -35,7 +37,7 @@ async function restart(
 }
 
 describe('store', () => {
-  it('holds the thirteen slices, and an Action nobody handles changes nothing', async () => {
+  it('holds the thirteen slices and the kept cards, and an Action nobody handles changes nothing', async () => {
     const { store, restored } = testStore();
     await restored;
     const before = store.getState();
@@ -81,6 +83,7 @@ describe('store', () => {
       'auth',
       'config',
       'mainApp',
+      'offline',
       'settings',
     ]);
   });

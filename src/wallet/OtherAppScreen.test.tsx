@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { Alert, StyleSheet, Text } from 'react-native';
 
 import { Icon } from '../components/Icon';
 import { DatePickerModal } from '../platform/datePicker';
 import { PartnerItemModel } from '../services/portal/models';
+import { setRequestTimeoutMs } from '../services/httpClient';
+import { noReply } from '../testSupport/recordingServer';
 import { renderScreens } from '../testSupport/renderScreen';
 import { setUpWalletServices, storedCard, walletStore } from '../testSupport/walletFixtures';
 import { AddScreen } from './AddScreen';
@@ -118,5 +120,24 @@ describe('editing a stored card from its view', () => {
     await waitFor(() => expect(reload).toHaveBeenCalledTimes(reloads));
     expect(screen.getByTestId('card-view-number').props.children).toBe('4006 99');
     expect(screen.queryByText('Error')).toBeNull();
+  });
+
+  it('with no reply goes back to the values the card still holds, and says it needs the network', async () => {
+    // The portal takes the change and never answers: no reply within the request's time.
+    services.on(UPDATE, noReply);
+    const before = setRequestTimeoutMs(300);
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const reload = jest.fn();
+    await edit(reload);
+    await waitFor(() => expect(alert).toHaveBeenCalled());
+    expect(alert.mock.calls[0].slice(0, 2)).toEqual([
+      'No Connection',
+      'This needs the network. Please connect and try again.',
+    ]);
+    expect(screen.getByTestId('card-view-number').props.children).toBe('400612345678');
+    expect(screen.getByText('Exp. 03/31/2026')).toBeTruthy();
+    expect(reload).not.toHaveBeenCalled();
+    alert.mockRestore();
+    setRequestTimeoutMs(before);
   });
 });

@@ -17,8 +17,11 @@ import { useScanReady } from '../components/useScanReady';
 import { formatShortDate, readDate } from '../shared/dateFormat';
 import { i18n } from '../shared/language';
 import { withLanguage } from '../shared/withLanguage';
+import { isNoReply } from '../services/noReply';
 import { updatePartner } from '../services/portal/portalService';
+import { useAppSelector } from '../state/hooks';
 import type { CardFormValues, EditedCard, WalletSignedInScreenProps } from '../navigation/types';
+import { needsNetwork } from './useWalletCards';
 
 const DEFAULT_PICTURE = require('../../assets/images/corvanaapp_v2.png');
 
@@ -33,6 +36,7 @@ function OtherAppBody({ navigation, route }: WalletSignedInScreenProps<'View'>) 
   const titleColor = partner.theme_navigation_title_color || '#fff';
   const canEdit = navigation.getState().routeNames.includes('Edit');
   useScanReady(Boolean(cardNumber));
+  const unreachable = useAppSelector((state) => state.offline.walletUnreachable);
 
   // The view shows the edit at once; the list follows once the portal has it.
   const edited = (shown: EditedCard, values: CardFormValues) => {
@@ -42,14 +46,22 @@ function OtherAppBody({ navigation, route }: WalletSignedInScreenProps<'View'>) 
       card_number: values.card_number,
       expire_date: values.expire_date,
       store_name: values.store_name,
-    }).then(route.params.reloadCallback, () => undefined);
+    }).then(route.params.reloadCallback, (error: unknown) => {
+      if (!isNoReply(error)) return;
+      // Nothing reached the portal: the view goes back to what the card still holds.
+      setCardNumber(shown.card_number);
+      setExpiry(shown.expire_date);
+      needsNetwork();
+    });
   };
   const openEdit = () =>
-    navigation.navigate('Edit', {
-      data: partner,
-      fullData: { id: card.id, expire_date: expiry, card_number: cardNumber },
-      callback: edited,
-    });
+    unreachable
+      ? needsNetwork()
+      : navigation.navigate('Edit', {
+          data: partner,
+          fullData: { id: card.id, expire_date: expiry, card_number: cardNumber },
+          callback: edited,
+        });
 
   let emblem;
   if (partner.theme_main_icon) {

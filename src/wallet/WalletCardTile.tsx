@@ -18,10 +18,20 @@ export interface WalletCardTileProps {
   width: number;
   onPress: (card: PartnerItemModel) => void;
   onGear: (card: PartnerItemModel) => void;
+  /** The card is one kept from an earlier load: its member card is the kept one, not loaded. */
+  kept?: boolean;
+  /** With `kept`: the member card kept for it; null when it had none, absent when unknown. */
+  keptMemberCard?: CardModel | null;
+  /** A member card that has just loaded, live. */
+  onLoaded?: (card: PartnerItemModel, loaded: CardModel | null) => void;
 }
 
 /** A partner's member card as its service has it now; none for a stored card. */
-function useMemberCard(card: PartnerItemModel) {
+function useMemberCard(
+  card: PartnerItemModel,
+  kept: boolean,
+  onLoaded?: (card: PartnerItemModel, loaded: CardModel | null) => void,
+) {
   const [memberCard, setMemberCard] = useState<CardModel | null>(null);
   // The record whose load has ended: the tile is loading until it is this card's.
   const [loadedFor, setLoadedFor] = useState<PartnerItemModel | null>(null);
@@ -30,7 +40,7 @@ function useMemberCard(card: PartnerItemModel) {
 
   useEffect(() => {
     const partner = card.application;
-    if (!partner.is_corvana) return;
+    if (!partner.is_corvana || kept) return;
     let current = true;
     const ended = () => {
       setLoadedFor(card);
@@ -38,6 +48,7 @@ function useMemberCard(card: PartnerItemModel) {
     };
     getCardDetail(partner.endpoint, partner.service_identity, card.app_jwt).then(
       (loaded) => {
+        onLoaded?.(card, loaded);
         if (!current) return;
         setMemberCard(loaded);
         ended();
@@ -48,9 +59,11 @@ function useMemberCard(card: PartnerItemModel) {
     return () => {
       current = false;
     };
-  }, [card]);
+    // A new callback alone starts no new load.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [card, kept]);
 
-  return { memberCard, loading: isPartner && loadedFor !== card, firstLoad };
+  return { memberCard, loading: isPartner && !kept && loadedFor !== card, firstLoad };
 }
 
 function cardPicture(card: PartnerItemModel, memberCard: CardModel | null) {
@@ -62,8 +75,20 @@ function cardPicture(card: PartnerItemModel, memberCard: CardModel | null) {
   return design ? { uri: design } : BLANK_CARD;
 }
 
-function WalletCardTileView({ card, width, onPress, onGear }: WalletCardTileProps) {
-  const { memberCard, loading, firstLoad } = useMemberCard(card);
+function WalletCardTileView({
+  card,
+  width,
+  onPress,
+  onGear,
+  kept = false,
+  keptMemberCard,
+  onLoaded,
+}: WalletCardTileProps) {
+  const live = useMemberCard(card, kept, onLoaded);
+  const { loading } = live;
+  const memberCard = kept ? (keptMemberCard ?? null) : live.memberCard;
+  // A kept card that was never loaded says nothing about a member card.
+  const firstLoad = kept ? keptMemberCard === undefined : live.firstLoad;
   const partner = card.application;
   const picture = cardPicture(card, memberCard);
 

@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import {
   Pressable,
   RefreshControl,
@@ -12,12 +12,16 @@ import {
 import { Icon } from '../components/Icon';
 import { FlatList } from '../components/lists';
 import { LoadFailedMessage } from '../components/LoadFailedMessage';
+import { OfflineNote } from '../components/OfflineNote';
 import { withLanguage } from '../shared/withLanguage';
 import type { PartnerItemModel } from '../services/portal/models';
 import type { CardStackParamList, WalletTabStackNavigation } from '../navigation/types';
 import { AddCardTile } from './AddCardTile';
 import { cardKey } from './cardKey';
-import { useWalletCards } from './useWalletCards';
+import { keptMemberCards } from './keptList';
+import { useAppSelector } from '../state/hooks';
+import { keptWalletFor } from '../state/offline/keptWallet';
+import { needsNetwork, useWalletCards } from './useWalletCards';
 import { WalletCardTile } from './WalletCardTile';
 import { WalletHeader } from './WalletHeader';
 
@@ -37,42 +41,62 @@ function WalletBody() {
   const tileWidth = Math.min(width, 600) - SIDE_MARGIN * 2;
   const {
     cards,
+    keptSince,
     loading,
     firstLoad,
     loadFailed,
     load,
+    keepMemberCard,
     askToRemove,
     addPartnerCard,
     addStoredCard,
     moveCard,
   } = useWalletCards();
   const above = navigation as unknown as NavigationProp<ParamListBase>;
+  // The last list load got no reply: adding a card and opening a partner's app wait for it.
+  const unreachable = useAppSelector((state) => state.offline.walletUnreachable);
+  const offline = unreachable || keptSince !== null;
+  const keptWallet = useAppSelector(keptWalletFor);
+  // The partners' member cards as last loaded, by card id, for the kept list's tiles.
+  const keptPoints = useMemo(
+    () => keptMemberCards(keptSince !== null ? keptWallet : null),
+    [keptSince, keptWallet],
+  );
 
   const openSearch = hasRouteAbove(above, 'Search')
-    ? () =>
-        navigation.navigate('Search', {
-          callbackPartner: addPartnerCard,
-          callbackCustom: addStoredCard,
-        })
+    ? () => {
+        if (offline) needsNetwork();
+        else
+          navigation.navigate('Search', {
+            callbackPartner: addPartnerCard,
+            callbackCustom: addStoredCard,
+          });
+      }
     : undefined;
 
   // Sorting needs two cards at least.
   const openSort =
     cards.length > 1 && hasRouteAbove(above, 'Order')
-      ? () => navigation.navigate('Order', { data: cards, callback: moveCard })
+      ? () =>
+          offline
+            ? needsNetwork()
+            : navigation.navigate('Order', { data: cards, callback: moveCard })
       : undefined;
 
   const open = useCallback(
     (card: PartnerItemModel) => {
-      if (card.application.is_corvana) navigation.navigate('OpenApp', { data: card });
-      else
+      // A stored card's code needs nothing from the network; a partner's app does.
+      if (card.application.is_corvana) {
+        if (offline) needsNetwork();
+        else navigation.navigate('OpenApp', { data: card });
+      } else
         navigation.navigate('View', {
           data: card.application,
           fullData: card,
           reloadCallback: load,
         });
     },
-    [navigation, load],
+    [navigation, load, offline],
   );
 
   return (
@@ -114,9 +138,25 @@ function WalletBody() {
         data={cards}
         keyExtractor={cardKey}
         renderItem={({ item }) => (
-          <WalletCardTile card={item} width={tileWidth} onPress={open} onGear={askToRemove} />
+          <WalletCardTile
+            card={item}
+            width={tileWidth}
+            kept={keptSince !== null}
+            keptMemberCard={keptPoints.get(String(item.id))}
+            onPress={open}
+            onGear={askToRemove}
+            onLoaded={keepMemberCard}
+          />
         )}
-        ListHeaderComponent={loadFailed ? <LoadFailedMessage compact onRetry={load} /> : null}
+        ListHeaderComponent={
+          keptSince !== null ? (
+            <View style={styles.note}>
+              <OfflineNote savedAt={keptSince} onRetry={load} />
+            </View>
+          ) : loadFailed ? (
+            <LoadFailedMessage compact onRetry={load} />
+          ) : null
+        }
         ListEmptyComponent={<AddCardTile width={tileWidth} onPress={openSearch} />}
         refreshControl={
           <RefreshControl
@@ -136,4 +176,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   list: { flex: 1, backgroundColor: '#fff' },
   content: { paddingBottom: 32 },
+  note: { paddingHorizontal: SIDE_MARGIN, paddingTop: 8 },
 });

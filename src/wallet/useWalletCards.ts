@@ -5,7 +5,12 @@ import { i18n } from '../shared/language';
 import { logger } from '../shared/logger';
 import { showAlert } from '../platform/alert';
 import { showActionSheet } from '../platform/actionSheet';
-import type { CodeType, PartnerItemModel, PartnerModel } from '../services/portal/models';
+import type {
+  CardModel,
+  CodeType,
+  PartnerItemModel,
+  PartnerModel,
+} from '../services/portal/models';
 import {
   addCustomPartner,
   addPartner,
@@ -16,8 +21,13 @@ import {
   updatePartner,
   type StoredCardFields,
 } from '../services/portal/portalService';
-import { useAppDispatch, useAppSelector } from '../state/hooks';
+import { isNoReply } from '../services/noReply';
+import { useAppDispatch, useAppSelector, useAppStore } from '../state/hooks';
 import { saveProfile } from '../state/mainApp/actions';
+import { walletUnreachable } from '../state/offline/actions';
+import { keepPartnerCard, keepWalletList, keptWalletFor } from '../state/offline/keptWallet';
+import { ownerTag } from '../state/offline/owner';
+import { keptCards } from './keptList';
 
 /** What the card form hands back for a stored card. */
 export interface StoredCardValues {
@@ -32,11 +42,27 @@ export interface StoredCardValues {
 const failed = (message: DictionaryKey) =>
   showAlert(i18n.t('Error'), i18n.t(message), [{ text: i18n.t('OK') }]);
 
+/** What adding, editing or opening a card says when there is no network for it. */
+export const needsNetwork = () =>
+  showAlert(
+    i18n.t('No Connection'),
+    i18n.t('This needs the network. Please connect and try again.'),
+    [{ text: i18n.t('OK') }],
+  );
+
+/** A failed change: with no reply it needs the network, otherwise the portal refused it. */
+const changeFailed = (error: unknown, message: DictionaryKey) =>
+  isNoReply(error) ? needsNetwork() : failed(message);
+
 /** The card list of the signed-in wallet user and the operations on it. */
 export function useWalletCards() {
   const dispatch = useAppDispatch();
   const walletToken = useAppSelector((state) => state.mainApp.accessToken);
+  const store = useAppStore();
   const [cards, setCards] = useState<PartnerItemModel[]>([]);
+  // When the cards shown are those kept from an earlier load (none: they are live).
+  const [keptSince, setKeptSince] = useState<number | null>(null);
+  const liveLoaded = useRef(false);
   // The first list load starts as the screen is shown.
   const [loading, setLoading] = useState(true);
   const [firstLoad, setFirstLoad] = useState(true);
@@ -56,22 +82,45 @@ export function useWalletCards() {
   /** The list load, once its flag is set: every load also refreshes the profile. */
   const fetchList = useCallback(() => {
     refreshProfile();
+    const owner = ownerTag(store.getState().mainApp.accessToken);
     listPartner().then(
       (list) => {
+        // Kept even when the screen has gone: it is what the next start opens with.
+        if (ownerTag(store.getState().mainApp.accessToken) === owner) {
+          dispatch(keepWalletList(owner, list, Date.now()));
+        }
         if (!mounted.current) return;
+        liveLoaded.current = true;
         setCards(list);
+        setKeptSince(null);
         setLoadFailed(false);
         setLoading(false);
         setFirstLoad(false);
       },
-      () => {
+      (error: unknown) => {
+        const noReply = isNoReply(error);
+        dispatch(walletUnreachable(noReply));
         if (!mounted.current) return;
+        // With no network and nothing loaded in this visit, the list last loaded stands in.
+        const kept = noReply && !liveLoaded.current ? keptWalletFor(store.getState()) : null;
+        if (kept) {
+          setCards(keptCards(kept));
+          setKeptSince(kept.savedAt);
+        }
         setLoadFailed(true);
         setLoading(false);
         setFirstLoad(false);
       },
     );
-  }, [refreshProfile]);
+  }, [dispatch, refreshProfile, store]);
+
+  /** A tile's live member card, kept for the next time there is no network. */
+  const keepMemberCard = useCallback(
+    (card: PartnerItemModel, loaded: CardModel | null) => {
+      dispatch(keepPartnerCard(ownerTag(walletToken), card.id, loaded, Date.now()));
+    },
+    [dispatch, walletToken],
+  );
 
   const load = useCallback(() => {
     setLoading(true);
@@ -101,7 +150,7 @@ export function useWalletCards() {
       } catch (error) {
         logger.log(`[MAIN] adding a partner failed: ${String(error)}`);
         if (mounted.current) setLoading(false);
-        failed('Cannot add this partner');
+        changeFailed(error, 'Cannot add this partner');
         return;
       }
       load();
@@ -120,9 +169,9 @@ export function useWalletCards() {
       setLoading(true);
       try {
         await addCustomPartner(partner ? partner.unique_id : null, body);
-      } catch {
+      } catch (error) {
         if (mounted.current) setLoading(false);
-        failed('Cannot add this partner');
+        changeFailed(error, 'Cannot add this partner');
         return;
       }
       load();
@@ -141,7 +190,9 @@ export function useWalletCards() {
         cancelIndex: 1,
       });
       if (chosen !== 0) return;
-      removePartner(card.id).then(load, () => failed('Cannot remove this partner'));
+      removePartner(card.id).then(load, (error: unknown) =>
+        changeFailed(error, 'Cannot remove this partner'),
+      );
     },
     [load],
   );
@@ -175,10 +226,12 @@ export function useWalletCards() {
 
   return {
     cards,
+    keptSince,
     loading,
     firstLoad,
     loadFailed,
     load,
+    keepMemberCard,
     addPartnerCard,
     addStoredCard,
     askToRemove,

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../components/Icon';
+import { OfflineNote } from '../../components/OfflineNote';
 import { formatISODateTime } from '../../shared/dateFormat';
 import { formatAmount } from '../../shared/formatters';
 import { i18n } from '../../shared/language';
@@ -12,6 +13,7 @@ import { useHasRoute } from '../../components/useHasRoute';
 import { generateMediaUri } from '../../services/mediaUri';
 import type { MemberCard } from '../../services/member/records';
 import { useAppSelector } from '../../state/hooks';
+import type { KeptMemberCard } from '../../state/offline/kept';
 import { ActivateCardDialog } from './ActivateCardDialog';
 import { CardQrButton } from './CardQrButton';
 import { cardStyles, PLACEHOLDER_CARD } from './cardPicture';
@@ -48,13 +50,26 @@ function PointsBlock({ card }: { card: MemberCard }) {
   );
 }
 
-/** The member's card, points and level; or the way to activate a card. */
-export function MemberCardPanel() {
-  const card = useAppSelector((state) => state.member.cardData);
-  const member = useAppSelector((state) => state.member.memberData);
-  const steps = useAppSelector((state) => state.member.stepData);
+/**
+ * The member's card, points and level; or the way to activate a card. With `kept`, the card
+ * as last loaded, marked offline: no level block and no card change, which need the service.
+ */
+export function MemberCardPanel({
+  kept,
+  onRetry,
+}: {
+  kept?: KeptMemberCard | null;
+  onRetry?: () => void;
+}) {
+  const liveCard = useAppSelector((state) => state.member.cardData);
+  const liveMember = useAppSelector((state) => state.member.memberData);
+  const liveSteps = useAppSelector((state) => state.member.stepData);
   const level = useAppSelector((state) => state.member.levelingData);
-  const allowChange = useAppSelector((state) => state.member.allowChangeMemberCard);
+  const liveAllowChange = useAppSelector((state) => state.member.allowChangeMemberCard);
+  const card = kept ? kept.card : liveCard;
+  const member = kept ? kept.member : liveMember;
+  const steps = kept ? null : liveSteps;
+  const allowChange = kept ? false : liveAllowChange;
   const navigation = useNavigation<MemberStackScreenProps<'MemberMenu'>['navigation']>();
   const hasRoute = useHasRoute<MemberStackParamList>();
   const [dialogOpen, setDialogOpen] = useState(false);
@@ -85,8 +100,13 @@ export function MemberCardPanel() {
   const cardId = card.card_id;
   return (
     <View style={styles.panel}>
+      {kept ? <OfflineNote savedAt={kept.savedAt} onRetry={onRetry} /> : null}
       <View>
         <View style={cardStyles.card}>
+          {kept ? (
+            // Under the card's own picture, which may not come with no network.
+            <Image source={PLACEHOLDER_CARD} style={styles.under} resizeMode="cover" />
+          ) : null}
           <Image
             testID="member-card-image"
             source={{ uri: generateMediaUri(card.card_type?.image ?? '') }}
@@ -131,6 +151,7 @@ export function MemberCardPanel() {
 
 const styles = StyleSheet.create({
   panel: { padding: dimens.spaceLarge, backgroundColor: '#fff' },
+  under: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   cardTools: { position: 'absolute', top: dimens.spaceNormal, right: dimens.spaceNormal, gap: 6 },
   changeButton: {
     backgroundColor: 'rgba(255,255,255,0.6)',

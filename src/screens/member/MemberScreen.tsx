@@ -23,6 +23,7 @@ import { useHasRoute } from '../../components/useHasRoute';
 import { isSignedIn } from '../../state/auth/signedIn';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../state/hooks';
 import { loadMoreData, refreshUserData } from '../../state/member/actions';
+import { keptMemberCardFor } from '../../state/offline/selectors';
 import { ContactRow } from './ContactRow';
 import { sortedContacts } from './contacts';
 import { LoginPromptPanel } from './LoginPromptPanel';
@@ -47,6 +48,10 @@ const FEATURE_ROUTES = new Set([
 function ProfileSection({ signedIn }: { signedIn: boolean }) {
   const loading = useAppSelector((state) => state.member.isLoadingDashboard);
   const failed = useAppSelector((state) => state.member.isLoadingFail);
+  // With no reply at all, the card last loaded for this member stands in for the error.
+  const kept = useAppSelector((state) =>
+    state.offline.memberUnreachable ? keptMemberCardFor(state) : null,
+  );
   const dispatch = useAppDispatch();
   // A visitor keeps the sign-in prompt while the contacts load: there is no card to wait for.
   if (signedIn && loading) {
@@ -55,6 +60,9 @@ function ProfileSection({ signedIn }: { signedIn: boolean }) {
         <ActivityIndicator testID="member-loading" size="small" color={colors.inactiveColor} />
       </View>
     );
+  }
+  if (signedIn && failed && kept) {
+    return <MemberCardPanel kept={kept} onRetry={() => dispatch(loadMoreData())} />;
   }
   if (signedIn && failed) {
     return (

@@ -115,7 +115,7 @@ export interface Member {
   lastname: string;
 }
 
-const decodeMember = recordOf((r): Member => ({
+export const decodeMember = recordOf((r): Member => ({
   name: shownText(r.name),
   lastname: shownText(r.lastname),
 }));

@@ -282,6 +282,10 @@ export const APP_KEYS = [
   'Allow the camera in the settings to scan codes',
   'Allow Camera',
   'Open Settings',
+  'Offline',
+  'Updated',
+  'No Connection',
+  'This needs the network. Please connect and try again.',
 ] as const;
 
 export type DictionaryKey = (typeof DICTIONARY_KEYS)[number] | (typeof APP_KEYS)[number];

@@ -284,6 +284,10 @@ const th: Record<DictionaryKey, string> = {
   'Allow the camera in the settings to scan codes': 'กรุณาอนุญาตให้ใช้กล้องในการตั้งค่าเพื่อสแกนโค้ด',
   'Allow Camera': 'อนุญาตให้ใช้กล้อง',
   'Open Settings': 'เปิดการตั้งค่า',
+  Offline: 'ออฟไลน์',
+  Updated: 'อัปเดตเมื่อ',
+  'No Connection': 'ไม่มีการเชื่อมต่อ',
+  'This needs the network. Please connect and try again.': 'ต้องใช้อินเทอร์เน็ต กรุณาเชื่อมต่อแล้วลองอีกครั้ง',
 };
 
 export default th;

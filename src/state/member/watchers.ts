@@ -2,9 +2,12 @@ import { errorText, logger } from '../../shared/logger';
 import { showAlert } from '../../platform/alert';
 import type { MemberDashboard } from '../../services/member/records';
 import { activateMemberCard, getDashboard, getMoreMenu } from '../../services/memberService';
+import { isNoReply } from '../../services/noReply';
 import { loginCompleteWithToken, logout } from '../auth/actions';
 import { sameMemberAs } from '../auth/memberScope';
 import { isSignedIn } from '../auth/signedIn';
+import { keepMemberCard, memberUnreachable } from '../offline/actions';
+import { ownerTag } from '../offline/owner';
 import { watch, watcher } from '../watcher';
 import {
   activateCard,
@@ -57,15 +60,25 @@ export const memberDashboardWatcher = watcher(
       return;
     }
     const sameMember = sameMemberAs(getState);
+    const owner = ownerTag(getState().auth.accessToken);
     let dashboard: MemberDashboard | null = null;
+    let noReply = false;
     try {
       dashboard = await getDashboard();
     } catch (error) {
+      noReply = isNoReply(error);
       logger.log(`Cannot load the dashboard: ${errorText(error)}`);
     }
     // A card that arrives after a sign-in or sign-out is an earlier member's.
     if (!sameMember('the dashboard')) return;
-    dispatch(dashboard ? dashboardLoadComplete(dashboard) : dashboardLoadFail());
+    if (dashboard) {
+      dispatch(dashboardLoadComplete(dashboard));
+      // Kept for opening the card with no network; a dashboard without a card drops it.
+      dispatch(keepMemberCard(owner, dashboard.user, dashboard.card, Date.now()));
+    } else {
+      dispatch(memberUnreachable(noReply));
+      dispatch(dashboardLoadFail());
+    }
   }),
 );
 
