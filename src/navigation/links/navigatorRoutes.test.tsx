@@ -67,13 +67,7 @@ const linked = (navigator: LinkNavigator | undefined, name?: string): string[] =
 const memberTab = (tab: string) => linked(memberLinkTree.screens.Main as LinkNavigator, tab);
 
 // Every navigator of both shells, with the addresses its screens have.
-const navigators: [
-  string,
-  () => Promise<{ default?: unknown } & Record<string, unknown>>,
-  string,
-  () => string[],
-  boolean?,
-][] = [
+const navigators: [string, object, string, () => string[], boolean?][] = [
   ['the member root', MainNavigationModule, 'MainNavigation', () => linked(memberLinkTree)],
   ['news', NewsStackModule, 'NewsStack', () => memberTab('News')],
   ['notifications', NotificationStackModule, 'NotificationStack', () => memberTab('Notification')],
@@ -134,7 +128,10 @@ describe('every screen of every navigator has an address', () => {
         [name, module, exported, addresses, signedIn === true] as const,
     ),
   )('%s', async (_name, module, exported, addresses, signedIn) => {
-    const routes = await routesOf(module[exported] as ComponentType, signedIn);
+    const routes = await routesOf(
+      (module as Record<string, unknown>)[exported] as ComponentType,
+      signedIn,
+    );
     expect(routes.length).toBeGreaterThan(0);
     expect(routes).toEqual(addresses());
   });
