@@ -6,25 +6,29 @@ type Listener = (address: string) => void;
 // kept until the navigation listens.
 const listeners = new Set<Listener>();
 let waiting: string[] = [];
+// The address the app was started with is read once: a later navigation (another shell) starts
+// at once, with only what the app was handed since.
+let launchRead = false;
 
 /**
  * The phone's deep links: the address the app was started with, the ones that arrive while it
  * runs, and those the app opens inside itself.
  */
 export const deepLinks = {
-  async initialAddress(): Promise<string | null> {
-    const started = await Linking.getInitialURL().catch(() => null);
-    return started ?? waiting.shift() ?? null;
+  initialAddress(): Promise<string | null> | string | null {
+    if (launchRead) return waiting.shift() ?? null;
+    launchRead = true;
+    return Linking.getInitialURL()
+      .catch(() => null)
+      .then((started) => started ?? waiting.shift() ?? null);
   },
 
   subscribe(listener: Listener): () => void {
     const subscription = Linking.addEventListener('url', ({ url }: { url: string }) =>
       listener(url),
     );
+    // What came before is the navigation's first address, not for this listener.
     listeners.add(listener);
-    const held = waiting;
-    waiting = [];
-    held.forEach(listener);
     return () => {
       subscription.remove();
       listeners.delete(listener);

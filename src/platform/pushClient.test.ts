@@ -101,7 +101,9 @@ describe("a tapped notification whose launch address is of the app's own scheme"
     jest.replaceProperty(Platform, 'OS', 'ios');
     jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(null);
     clickListener()(click('COM.CORVANA.MEMBER://news/42'));
-    await expect(deepLinks.initialAddress()).resolves.toBe('COM.CORVANA.MEMBER://news/42');
-    await expect(deepLinks.initialAddress()).resolves.toBeNull();
+    await expect(Promise.resolve(deepLinks.initialAddress())).resolves.toBe(
+      'COM.CORVANA.MEMBER://news/42',
+    );
+    await expect(Promise.resolve(deepLinks.initialAddress())).resolves.toBeNull();
   });
 });

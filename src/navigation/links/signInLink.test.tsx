@@ -8,6 +8,7 @@ import { Linking, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { createStackNavigator, createTabNavigator } from '../../platform/navigators';
+import { deepLinks } from '../../platform/deepLinks';
 import { navigationContainerRef } from '../../shared/navigationRef';
 import { loginCompleteWithToken, logout } from '../../state/auth/actions';
 import { initialConfig } from '../../state/config/actions';
@@ -73,7 +74,9 @@ const tab = (identity: string, ordering: number) => ({
 });
 
 async function startWith(address: string, token: string | null = null) {
-  jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(address);
+  // Handed to the app before its navigation listens, as a tapped push's address is.
+  jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(null);
+  deepLinks.openInApp(address);
   // No watchers: a sign-in here only sets the token.
   const { store, restored } = testStore({ watchers: [] });
   await restored;
