@@ -9,7 +9,11 @@ import { walletSignIn } from './walletApp';
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
 async function untilPath(page: Page, path: string) {
-  await page.waitForFunction((wanted) => window.location.pathname === wanted, path);
+  await page
+    .waitForFunction((wanted) => window.location.pathname === wanted, path, { timeout: 10000 })
+    .catch(() => {
+      throw new Error(`the address is ${pathOf(page)}, not ${path}`);
+    });
 }
 
 /** The merchant's pop-ups greet every start; a link opens its screen beneath them. */
@@ -20,6 +24,9 @@ async function closePopups(page: Page) {
   await close.waitFor({ state: 'hidden' });
 }
 
+const DRIP = 'กาแฟดริปฟรี 1 แก้ว';
+const TUMBLER = 'แก้วเก็บความเย็นบ้านกาแฟ';
+
 const newest = (demo: Demo, table: 'news' | 'privileges') =>
   demo.app.db
     .prepare(
@@ -28,26 +35,39 @@ const newest = (demo: Demo, table: 'news' | 'privileges') =>
     )
     .get() as { id: number; name: string };
 
+const privilegeNamed = (demo: Demo, name: string) =>
+  demo.app.db
+    .prepare(
+      `SELECT p.id FROM privileges p JOIN merchants m ON m.id = p.merchant_id
+       WHERE m.slug = 'baan-kafae' AND p.name = ?`,
+    )
+    .get(name) as { id: number };
+
 describe('links to screens', () => {
   journey(
     'a privilege opened by its address, the browser going back, a news item staying after a reload',
     async ({ demo, page }) => {
-      const privilege = newest(demo, 'privileges');
-      await page.goto(`${demo.base}privilege/${privilege.id}`);
+      const drip = privilegeNamed(demo, DRIP);
+      await page.goto(`${demo.base}privilege/${drip.id}`);
       await closePopups(page);
-      await page.getByRole('heading', { name: privilege.name }).last().waitFor();
-      expect(pathOf(page)).toBe(`/privilege/${privilege.id}`);
+      await page.getByRole('heading', { name: DRIP }).last().waitFor();
+      expect(pathOf(page)).toBe(`/privilege/${drip.id}`);
 
-      // Back in the app: the list under it, and the address follows.
+      // Back in the app: the list that the address put under it, and the address follows.
       await page.getByTestId('header-back').last().click();
       await untilPath(page, '/privileges');
-      await page.getByTestId('privilege-list').waitFor();
-      // The browser's back button returns to the privilege.
+      const list = page.getByTestId('privilege-list');
+      await list.waitFor();
+      const tumbler = privilegeNamed(demo, TUMBLER);
+      await list.getByText(TUMBLER, { exact: true }).first().click();
+      await untilPath(page, `/privilege/${tumbler.id}`);
+      await page.getByRole('heading', { name: TUMBLER }).last().waitFor();
+      // The browser's back button goes back as the app's does.
       await page.goBack();
-      await untilPath(page, `/privilege/${privilege.id}`);
-      await page.getByRole('heading', { name: privilege.name }).last().waitFor();
+      await untilPath(page, '/privileges');
+      await page.getByRole('heading', { name: TUMBLER }).waitFor({ state: 'detached' });
+      await list.waitFor();
 
-      // Another tab moves the address with it.
       await page.getByTestId('tab-News').click();
       await untilPath(page, '/news');
       const news = newest(demo, 'news');
