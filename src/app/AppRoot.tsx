@@ -11,7 +11,7 @@ import { ToastHost } from '../platform/toast';
 import type { AppStore } from '../state/store';
 import { AppContainer } from './AppContainer';
 import { navigationContainerRef } from '../shared/navigationRef';
-import { useAppLinking } from '../navigation/links/useAppLinking';
+import { linksBeforeStart, useAppLinking } from '../navigation/links/useAppLinking';
 import { listenToPush } from './pushListeners';
 import { useShell } from './shell';
 import { applyStartConfiguration } from './startup';
@@ -50,7 +50,10 @@ export function AppRoot({ store, persistor }: AppRootProps) {
       <PersistGate
         persistor={persistor}
         loading={null}
-        onBeforeLift={() => applyStartConfiguration(store)}
+        onBeforeLift={() => {
+          applyStartConfiguration(store);
+          return linksBeforeStart();
+        }}
       >
         <SafeAreaProvider>
           <ShellNavigation />

@@ -4,7 +4,6 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 
-import { deepLinks } from '../../platform/deepLinks';
 import type {
   RootStackParamList,
   WalletSignedInParamList,
@@ -67,8 +66,6 @@ export function memberLinking(
   return {
     prefixes: prefixes(scheme),
     config: pathConfig(memberLinkTree) as LinkingOptions<RootStackParamList>['config'],
-    getInitialURL: deepLinks.initialAddress,
-    subscribe: deepLinks.subscribe,
     getStateFromPath: ((path, options) => {
       const state = read(path, options, memberLinkTree);
       if (!state) return undefined;
@@ -96,8 +93,6 @@ export function walletLinking(
   return {
     prefixes: prefixes(scheme),
     config: pathConfig(walletLinkTree) as LinkingOptions<WalletParamList>['config'],
-    getInitialURL: deepLinks.initialAddress,
-    subscribe: deepLinks.subscribe,
     getStateFromPath: ((path, options) => {
       const state = read(path, options, walletLinkTree);
       if (!state) return undefined;

@@ -1,4 +1,4 @@
-import type { NavigationState } from '@react-navigation/native';
+import type { LinkingOptions, NavigationState } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
 
 import { isSignInRoute } from '../../components/useOpenSignIn';
@@ -9,7 +9,9 @@ import { useAppSelector, useAppStore } from '../../state/hooks';
 import type { AppStore } from '../../state/store';
 import { hasFeatureStack } from '../featureStacks';
 import { orderedTabs } from '../tabOrder';
-import { memberLinking, walletLinking } from './linking';
+import { browserAddress } from '../../platform/browserAddress';
+import { deepLinks } from '../../platform/deepLinks';
+import { loadedLinks, loadLinks } from './loadLinks';
 import type { LinkState, MemberLinkContext } from './linkState';
 import { pendingLink } from './pendingLink';
 
@@ -52,13 +54,7 @@ export function useAppLinking(shell: LinkShell) {
   const signedIn = useAppSelector((state) =>
     shell === 'wallet' ? state.mainApp.accessToken !== null : isSignedIn(state.auth.accessToken),
   );
-  const linking = useMemo(
-    () =>
-      shell === 'wallet'
-        ? walletLinking(buildSettings.appScheme, () => walletSignedIn(store))
-        : memberLinking(buildSettings.appScheme, () => memberLinkContext(store)),
-    [shell, store],
-  );
+  const linking = useMemo(() => shellLinking(shell, store), [shell, store]);
 
   useEffect(() => {
     if (!signedIn || !navigationContainerRef.isReady()) return;
@@ -80,3 +76,52 @@ export function useAppLinking(shell: LinkShell) {
 }
 
 export type { LinkState };
+
+type Options = LinkingOptions<object>;
+
+/**
+ * A shell's addresses as the navigation container takes them, read by the addresses' chunk:
+ * phones wait for it with their first address; the browser loads it before the gate lifts
+ * when it starts away from the first page (`linksBeforeStart`).
+ */
+function shellLinking(shell: LinkShell, store: AppStore): Options {
+  let made: Options | null = null;
+  const options = (): Options | null => {
+    const links = loadedLinks();
+    if (!links) return null;
+    made ??= (
+      shell === 'wallet'
+        ? links.walletLinking(buildSettings.appScheme, () => walletSignedIn(store))
+        : links.memberLinking(buildSettings.appScheme, () => memberLinkContext(store))
+    ) as Options;
+    return made;
+  };
+  const scheme = buildSettings.appScheme;
+  return {
+    prefixes: scheme === '' ? [] : [`${scheme}://`],
+    getInitialURL: () =>
+      loadedLinks() ? deepLinks.initialAddress() : loadLinks().then(deepLinks.initialAddress),
+    subscribe: deepLinks.subscribe,
+    getStateFromPath: (path, config) => {
+      const loaded = options();
+      return loaded?.getStateFromPath?.(path, loaded.config ?? config);
+    },
+    // Before the chunk is there the address stays as it is.
+    getPathFromState: (state, config) => {
+      const loaded = options();
+      return loaded?.getPathFromState
+        ? loaded.getPathFromState(state, loaded.config ?? config)
+        : (browserAddress() ?? '/');
+    },
+  };
+}
+
+/** Lets the gate lift once a start away from the first page can be read. */
+export function linksBeforeStart(): Promise<void> | undefined {
+  const loading = loadLinks().then(
+    () => undefined,
+    () => undefined,
+  );
+  const address = browserAddress();
+  return address !== null && address !== '/' ? loading : undefined;
+}
