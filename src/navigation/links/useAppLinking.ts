@@ -12,7 +12,7 @@ import { orderedTabs } from '../tabOrder';
 import { browserAddress } from '../../platform/browserAddress';
 import { deepLinks } from '../../platform/deepLinks';
 import { loadedLinks, loadLinks } from './loadLinks';
-import type { LinkState, MemberLinkContext } from './linkState';
+import type { MemberLinkContext } from './linkState';
 import { pendingLink } from './pendingLink';
 
 export type LinkShell = 'wallet' | 'member';
@@ -68,14 +68,14 @@ export function useAppLinking(shell: LinkShell) {
   // A new shell starts its own navigation: what waited belongs to the other one.
   useEffect(() => () => pendingLink.drop(), [shell]);
 
+  // The token as it is now: the sign-in may have closed in the same moment it was stored.
   const onStateChange = (state: NavigationState | undefined) => {
-    if (shell === 'member' && !signedIn && !signingIn(state)) pendingLink.drop();
+    if (shell !== 'member' || isSignedIn(store.getState().auth.accessToken)) return;
+    if (!signingIn(state)) pendingLink.drop();
   };
 
   return { linking, onStateChange };
 }
-
-export type { LinkState };
 
 type Options = LinkingOptions<object>;
 
