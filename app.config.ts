@@ -21,6 +21,8 @@ const DEFAULTS = {
   MAP_TILES_ATTRIBUTION: '© OpenStreetMap contributors',
   // Google's maps on the phones; empty leaves Android's map blank and iOS on Apple's.
   GOOGLE_MAPS_KEY: '',
+  // Empty: the bundle id's own scheme.
+  APP_SCHEME: '',
 };
 
 // The longest wait a timer can hold.
@@ -71,6 +73,39 @@ function mapTiles(): string {
   return value;
 }
 
+// Schemes that other apps or the phone own.
+const TAKEN_SCHEMES = [
+  'http',
+  'https',
+  'tel',
+  'mailto',
+  'sms',
+  'file',
+  'content',
+  'intent',
+  'javascript',
+  'data',
+  'about',
+  'line',
+  'geo',
+  'maps',
+];
+
+/**
+ * The scheme of the app's deep links: APP_SCHEME, or by default the bundle id, which is the
+ * app's own on every phone ("com.corvana.member://news/42").
+ */
+function appScheme(bundleId: string): string {
+  const value = (setting('APP_SCHEME') || bundleId).toLowerCase();
+  if (!/^[a-z][a-z0-9+.-]*$/.test(value)) {
+    throw new Error(
+      `APP_SCHEME must be a URL scheme: a letter, then letters, digits, "+", "-" or "." (got "${value}")`,
+    );
+  }
+  if (TAKEN_SCHEMES.includes(value)) throw new Error(`APP_SCHEME "${value}" belongs to other apps`);
+  return value;
+}
+
 function readMerchantConfig(file: string): Record<string, unknown> {
   const fullPath = path.resolve(__dirname, file);
   let text: string;
@@ -92,6 +127,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ...config,
     name: 'CorvanaMember',
     slug: 'corvana-member',
+    scheme: appScheme(bundleId),
     version: '2.0.0',
     orientation: 'portrait',
     icon: './assets/icon.png',
@@ -153,6 +189,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     extra: {
       bundleId,
       buildNumber: BUILD_NUMBER,
+      appScheme: appScheme(bundleId),
       merchantConfig,
       serviceEndpoint: baseUrl('SERVICE_ENDPOINT'),
       portalEndpoint: baseUrl('PORTAL_ENDPOINT'),

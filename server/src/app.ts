@@ -15,7 +15,7 @@ import { makerRoutes } from './maker/makerRoutes';
 import { memberService } from './member/memberService';
 import { portalService } from './portal/portalService';
 import { seedIfEmpty } from './seed/seed';
-import { serveWebBuild } from './web/webBuild';
+import { isAppScreenAddress, serveWebBuild } from './web/webBuild';
 
 export type ServerOptions = {
   /** SQLite file; `:memory:` works for throwaway servers. */
@@ -127,8 +127,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   if (webRoot) await serveWebBuild(app, webRoot);
 
   app.setNotFoundHandler((request, reply) => {
-    // The web app routes in the browser: any other page address gets its start page.
-    if (webRoot && request.method === 'GET' && request.headers.accept?.includes('text/html')) {
+    // The web app routes in the browser: a page address of one of its screens gets its start
+    // page, which shows the screen; the services' folders keep their own "not found".
+    if (
+      webRoot &&
+      request.method === 'GET' &&
+      request.headers.accept?.includes('text/html') &&
+      isAppScreenAddress(request.url)
+    ) {
       return reply.sendFile('index.html');
     }
     return reply.code(404).send({ error: 'not_found' });

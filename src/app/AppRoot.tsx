@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -11,6 +11,7 @@ import { ToastHost } from '../platform/toast';
 import type { AppStore } from '../state/store';
 import { AppContainer } from './AppContainer';
 import { navigationContainerRef } from '../shared/navigationRef';
+import { linksBeforeStart, useAppLinking } from '../navigation/links/useAppLinking';
 import { listenToPush } from './pushListeners';
 import { useShell } from './shell';
 import { applyStartConfiguration } from './startup';
@@ -23,12 +24,18 @@ export interface AppRootProps {
 
 /**
  * The navigation container starts afresh when the shell changes: the wallet's routes mean
- * nothing to a member app's navigators, nor theirs to the wallet's.
+ * nothing to a member app's navigators, nor theirs to the wallet's, and each has its addresses.
  */
 function ShellNavigation() {
   const shell = useShell();
+  const { linking, onStateChange } = useAppLinking(shell);
   return (
-    <NavigationContainer key={shell} ref={navigationContainerRef}>
+    <NavigationContainer
+      key={shell}
+      ref={navigationContainerRef}
+      linking={linking as LinkingOptions<ReactNavigation.RootParamList>}
+      onStateChange={onStateChange}
+    >
       <AppContainer />
     </NavigationContainer>
   );
@@ -43,7 +50,10 @@ export function AppRoot({ store, persistor }: AppRootProps) {
       <PersistGate
         persistor={persistor}
         loading={null}
-        onBeforeLift={() => applyStartConfiguration(store)}
+        onBeforeLift={() => {
+          applyStartConfiguration(store);
+          return linksBeforeStart();
+        }}
       >
         <SafeAreaProvider>
           <ShellNavigation />

@@ -15,7 +15,7 @@ const CardStack = createStackNavigator<CardStackParamList>();
 const SettingStack = createStackNavigator<SettingStackParamList>();
 
 // The wallet's screens draw their own header bars, with the fixed English titles.
-function CardTab() {
+export function CardTab() {
   return (
     <CardStack.Navigator screenOptions={stackOptions}>
       <CardStack.Screen name="Wallet" component={WalletScreen} />
@@ -23,7 +23,7 @@ function CardTab() {
   );
 }
 
-function SettingTab() {
+export function SettingTab() {
   return (
     <SettingStack.Navigator screenOptions={stackOptions}>
       <SettingStack.Screen name="Setting" component={SettingScreen} />

@@ -4,6 +4,7 @@ import Constants from 'expo-constants';
 interface BuildExtra {
   bundleId: string;
   buildNumber: string;
+  appScheme: string;
   merchantConfig: Record<string, unknown> | null;
   serviceEndpoint: string;
   portalEndpoint: string;
@@ -23,6 +24,8 @@ const extra = (Constants.expoConfig?.extra ?? {}) as Partial<BuildExtra>;
 export const buildSettings = {
   bundleId: extra.bundleId ?? '',
   buildNumber: extra.buildNumber ?? '',
+  /** The scheme of the app's own addresses ("scheme://news/42"). */
+  appScheme: extra.appScheme ?? '',
   serviceEndpoint: extra.serviceEndpoint ?? '',
   portalEndpoint: extra.portalEndpoint ?? '',
   ssoEndpoint: extra.ssoEndpoint ?? '',

@@ -4,6 +4,7 @@ import { Linking, Platform } from 'react-native';
 import { OneSignal, type NotificationClickEvent } from 'react-native-onesignal';
 
 import { addPushListeners, type PushNotification } from './push';
+import { deepLinks } from './deepLinks';
 import { startPushClient } from './pushClient';
 
 // The SDK is native; what the app does with its click event is tested through the listener
@@ -66,8 +67,43 @@ describe('the build settings for pushes', () => {
     expect(exp.ios?.infoPlist?.OneSignal_suppress_launch_urls).toBe(true);
   });
 
+  it("give the app the bundle id's scheme by default", () => {
+    expect(exp.scheme).toBe('com.corvana.member');
+    expect(exp.extra?.appScheme).toBe('com.corvana.member');
+  });
+
   it("leave Android's SDK to open the address in the browser", () => {
     const meta = JSON.stringify(exp.android ?? {});
     expect(meta).not.toContain('suppressLaunchURLs');
+  });
+});
+
+describe("a tapped notification whose launch address is of the app's own scheme", () => {
+  beforeAll(() => startPushClient('merchant-key', ''));
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['ios', ['com.corvana.member://privilege/11']],
+    // Android's SDK hands it to the phone, which gives it back to the app as a deep link.
+    ['android', []],
+  ] as const)('on %s shows its screen inside the app', (os, inApp) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const opened: string[] = [];
+    const stop = deepLinks.subscribe((address) => opened.push(address));
+    clickListener()(click(undefined, 'com.corvana.member://privilege/11'));
+    stop();
+    expect(opened).toEqual(inApp);
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it('is kept for the navigation when it arrives before it listens', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(null);
+    clickListener()(click('COM.CORVANA.MEMBER://news/42'));
+    await expect(Promise.resolve(deepLinks.initialAddress())).resolves.toBe(
+      'COM.CORVANA.MEMBER://news/42',
+    );
+    await expect(Promise.resolve(deepLinks.initialAddress())).resolves.toBeNull();
   });
 });

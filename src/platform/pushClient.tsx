@@ -6,18 +6,24 @@ import {
 } from 'react-native-onesignal';
 
 import { openAddress } from './addressOpener';
+import { buildSettings } from './buildSettings';
+import { deepLinks, isOfScheme } from './deepLinks';
 import { emitPush } from './push';
 
 /**
  * The web address a tapped notification carries opens outside the app, in the phone's
  * browser. Android's SDK does so itself; iOS's would show it in a browser of its own inside
  * the app, so the build tells it not to (`OneSignal_suppress_launch_urls`) and the address
- * is handed to the phone here.
+ * is handed to the phone here. On Android an address of the app's own scheme comes back to
+ * the app as a deep link.
  */
 export function openLaunchAddress(event: NotificationClickEvent): void {
   if (Platform.OS !== 'ios') return;
   const address = event.result?.url ?? event.notification?.launchURL;
-  if (typeof address === 'string' && address !== '') void openAddress(address);
+  if (typeof address !== 'string' || address === '') return;
+  // The app's own address shows its screen inside the app.
+  if (isOfScheme(address, buildSettings.appScheme)) deepLinks.openInApp(address);
+  else void openAddress(address);
 }
 
 let listening = false;

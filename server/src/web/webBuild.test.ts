@@ -176,6 +176,32 @@ describe('the web build served precompressed', () => {
     expect(answer.body.toString()).toBe(PAGE);
   });
 
+  it.each([
+    ['a privilege', '/privilege/11'],
+    ['a news item with a query', '/news/42?from=push'],
+    ['a wallet card', '/wallet/card'],
+    ['a screen of the member page', '/member/shop/orders/3'],
+  ])('serves the start page for %s, a screen of the app', async (_kind, url) => {
+    const answer = await get(server.base, url, { accept: 'text/html' });
+    expect(answer.status).toBe(200);
+    expect(answer.body.toString()).toBe(PAGE);
+  });
+
+  it.each([
+    ['a missing service call', '/service/v9/nothing'],
+    ["a merchant's missing call", '/m/baan-kafae/v9/nothing'],
+    ['a missing portal call', '/portal/v9/nothing'],
+    ['a missing demo page', '/demo/nothing'],
+    ['a missing account page', '/account/nothing'],
+    ['a missing picture', '/media/nothing/none.png'],
+    ['a missing bundle', '/_expo/static/js/web/gone.js'],
+    ['a missing asset', '/assets/gone.png'],
+  ])('keeps "not found" for %s, even for a browser', async (_kind, url) => {
+    const answer = await get(server.base, url, { accept: 'text/html,application/xhtml+xml' });
+    expect(answer.status).toBe(404);
+    expect(answer.body.toString()).not.toBe(PAGE);
+  });
+
   it('answers a revalidation of the start page with 304, per encoding', async () => {
     const brotli = await get(server.base, '/', { 'accept-encoding': 'br' });
     const gzip = await get(server.base, '/', { 'accept-encoding': 'gzip' });

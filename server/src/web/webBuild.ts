@@ -67,3 +67,26 @@ export async function serveWebBuild(app: FastifyInstance, webRoot: string): Prom
     },
   });
 }
+
+// The services' and the build's own folders: an address under them that nothing answers is
+// a missing service or file, never a screen of the app.
+const SERVICE_FOLDERS = [
+  'account',
+  'm',
+  'service',
+  'portal',
+  'demo',
+  'push',
+  'maker',
+  'health',
+  'media',
+  '_expo',
+  'assets',
+];
+
+/** Whether a page address that nothing else answers is one of the web app's screens. */
+export function isAppScreenAddress(url: string): boolean {
+  const path = url.split(/[?#]/)[0];
+  const first = path.replace(/^\/+/, '').split('/')[0];
+  return !SERVICE_FOLDERS.includes(first);
+}

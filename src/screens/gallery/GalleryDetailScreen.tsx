@@ -2,6 +2,7 @@ import type { RouteProp } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { i18n } from '../../shared/language';
 import { withLanguage } from '../../shared/withLanguage';
 import { PictureViewer } from '../../components/PictureViewer';
 import { ScreenFrame } from '../../components/ScreenFrame';
@@ -20,10 +21,18 @@ import { useFreshLoad } from './useFreshLoad';
 type Props = SharedScreenProps<RouteProp<GalleryRoutes, 'GalleryDetail'>, GalleryRoutes>;
 
 const NOTHING: GalleryContent = { folder: [], images: [] };
+const NO_FOLDER: GalleryFolder = {
+  id: null,
+  name: '',
+  description: '',
+  cover_image: '',
+  total_image: '0',
+};
 const keyOf = (item: GalleryItem) => `${item.kind}-${item.index}`;
 
 function GalleryDetailBody({ route, navigation }: Props) {
-  const folder = route.params.info;
+  // Opened from an address, only the folder's id is known.
+  const folder = route.params?.info ?? NO_FOLDER;
   const side = tileSide(useWindowDimensions().width);
   const fetch = useCallback(() => getFolderContent(folder.id), [folder.id]);
   const { data, firstLoad, loading, failed, load } = useFreshLoad(
@@ -47,7 +56,7 @@ function GalleryDetailBody({ route, navigation }: Props) {
     );
 
   return (
-    <ScreenFrame title={folder.name} hasBack>
+    <ScreenFrame title={folder.name !== '' ? folder.name : i18n.t('Gallery')} hasBack>
       <ScreenList
         testID="gallery-folder-content"
         firstLoad={firstLoad}

@@ -149,6 +149,26 @@ describe('a folder', () => {
     expect(screen.queryByTestId('load-failed')).toBeNull();
   });
 
+  it.each([
+    ['a folder', '12', 2],
+    ['a folder that is not there', '999', 0],
+  ])('opened by its id alone (%s), loads it under the gallery title', async (_case, id, tiles) => {
+    captureLog();
+    reply = gallery;
+    // What an address gives the page: the folder's id, nothing more.
+    const info = { id, name: '', description: '', cover_image: '', total_image: '0' };
+    await renderScreens({ GalleryDetail: GalleryDetailScreen }, merchant, undefined, undefined, {
+      info,
+    });
+    expect(await screen.findByText('Gallery')).toBeTruthy();
+    if (tiles > 0) {
+      await waitFor(() => expect(tileNames()).toEqual(['Sunset', 'picture']));
+    } else {
+      expect(await screen.findByTestId('load-retry')).toBeTruthy();
+    }
+    expect(server.requests.map(pathOf)).toEqual([`gallery/folder_tree/${id}`]);
+  });
+
   // Two sub-folders come first: the tiles' places would be off by two.
   it.each([
     [0, 'a'],

@@ -120,7 +120,8 @@ function ProductDetailBody({ route, navigation }: ShopScreenProps<'ProductDetail
 
   return (
     <ScreenFrame
-      title={route.params?.name ?? ''}
+      // Opened from an address, the page knows the name once the product is loaded.
+      title={route.params?.name ?? record?.name ?? ''}
       hasBack
       rightItem={
         <CartBadge

@@ -1,0 +1,4 @@
+/** Phones have no address bar. */
+export function browserAddress(): string | null {
+  return null;
+}
