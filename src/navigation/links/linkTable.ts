@@ -3,6 +3,7 @@ import type {
   FeedbackRoutes,
   GalleryRoutes,
   LevelingStackParamList,
+  LocationRoutes,
   MemberRoutes,
   NewsRoutes,
   NotificationRoutes,
@@ -98,6 +99,9 @@ export const featureLinks: readonly FeatureLinks[] = [
   ),
   feature<GalleryRoutes>('Gallery', 'Gallery', 'MoreGallery', 'gallery', {
     GalleryDetail: at('gallery/:info'),
+  }),
+  feature<LocationRoutes>('Location', 'Location', 'MoreLocation', 'branches', {
+    BranchList: at('branches/list'),
   }),
   feature<FeedbackRoutes>('Feedback', 'FeedbackForm', 'MoreFeedback', 'feedback', {
     SelectBranch: at('feedback/branches'),
