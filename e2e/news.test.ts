@@ -1,7 +1,33 @@
 /** @jest-environment node */
+import type { Page } from 'playwright-core';
+
+import { popupGeometry } from '../src/screens/news/popupGeometry';
 import { PHONE_WEB_BUILD } from './demo';
 import { journey } from './harness';
-import { openApp, see, signIn } from './memberApp';
+import { openApp, see, signIn, until } from './memberApp';
+
+/** Where the pop-up carousel rests once a gesture and its snapping are over. */
+async function restingOffset(page: Page): Promise<number> {
+  const carousel = page.getByTestId('popup-carousel');
+  const read = () => carousel.evaluate((node) => node.scrollLeft);
+  let last = await read();
+  for (;;) {
+    await page.waitForTimeout(300);
+    const now = await read();
+    if (now === last) return now;
+    last = now;
+  }
+}
+
+/** The slide the carousel rests on; a resting place between two slides fails. */
+async function restingSlide(page: Page, slide: number): Promise<number> {
+  const offset = await restingOffset(page);
+  const index = Math.round(offset / slide);
+  if (Math.abs(offset - index * slide) > 1) {
+    throw new Error(`the carousel stopped at ${offset}, between slides ${slide} apart`);
+  }
+  return index;
+}
 
 describe('news, pop-ups and push', () => {
   journey(
@@ -14,6 +40,63 @@ describe('news, pop-ups and push', () => {
       await page.getByTestId('popup-slide-centred').waitFor();
       await page.getByTestId('popup-close').click();
       await page.getByTestId('popup-layer').waitFor({ state: 'hidden' });
+    },
+  );
+
+  journey(
+    'a drag or a wheel short of the next pop-up settles on a slide, titles under their pictures',
+    async ({ page, demo }) => {
+      const { slide } = popupGeometry(390, 844);
+      await page.goto(demo.base);
+      const carousel = page.getByTestId('popup-carousel');
+      await carousel.waitFor();
+      const box = await carousel.boundingBox();
+      if (!box) throw new Error('the carousel is not on screen');
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+
+      // A finger drags 40 % of a slide to the left and lets go without a fling.
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Input.synthesizeScrollGesture', {
+        x,
+        y,
+        xDistance: -0.4 * slide,
+        yDistance: 0,
+        gestureSourceType: 'touch',
+        preventFling: true,
+        speed: 400,
+      });
+      const afterDrag = await restingSlide(page, slide);
+
+      // A trackpad's sideways scroll of 40 % of a slide, from the slide the drag left.
+      await page.mouse.move(x, y);
+      await page.mouse.wheel(0.4 * slide, 0);
+      const afterWheel = await restingSlide(page, slide);
+      expect(afterWheel).toBeGreaterThanOrEqual(afterDrag);
+      const slides = page.getByTestId(/^popup-slide/);
+      await until(() => slides.nth(afterWheel).getAttribute('data-testid'), 'popup-slide-centred');
+
+      // Each title right under its picture, the tall one's too, and all inside the window.
+      await until(
+        () =>
+          page.evaluate(() =>
+            [...document.querySelectorAll('[data-testid="popup-picture"]')].every((node) =>
+              [...node.querySelectorAll('img')].some((img) => img.complete),
+            ),
+          ),
+        true,
+      );
+      const titles = page.getByTestId('popup-title');
+      const pictures = page.getByTestId('popup-picture');
+      for (let index = 0; index < 3; index += 1) {
+        await until(async () => {
+          const picture = await pictures.nth(index).boundingBox();
+          const title = await titles.nth(index).boundingBox();
+          if (!picture || !title) return false;
+          const gap = title.y - (picture.y + picture.height);
+          return gap >= 0 && gap <= 16 && title.y + title.height <= 844;
+        }, true);
+      }
     },
   );
 

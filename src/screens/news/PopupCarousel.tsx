@@ -5,7 +5,8 @@ import { FlatList } from '../../components/lists';
 import { Icon } from '../../components/Icon';
 import { generateMediaUri } from '../../services/mediaUri';
 import type { Popup } from '../../services/newsService';
-import { popupGeometry, popupPictureHeight } from './popupGeometry';
+import { snapItemStyle, snapListStyle } from '../../platform/scrollSnap';
+import { loadedPictureSize, popupGeometry, popupPictureHeight } from './popupGeometry';
 
 const { width: W, height: H } = Dimensions.get('window');
 const GEOMETRY = popupGeometry(W, H);
@@ -16,21 +17,25 @@ function Slide({ popup, centred }: { popup: Popup; centred: boolean }) {
   return (
     <View
       testID={centred ? 'popup-slide-centred' : 'popup-slide'}
-      style={[styles.slide, !centred && styles.aside]}
+      style={[styles.slide, snapItemStyle, !centred && styles.aside]}
     >
       <View style={[styles.card, { width: GEOMETRY.card, height: GEOMETRY.maxPictureHeight }]}>
         <Image
           testID="popup-picture"
           source={{ uri: generateMediaUri(popup.image) }}
           onLoad={(event) => {
-            const source = event.nativeEvent?.source;
-            if (source?.width && source?.height)
-              setNatural({ width: source.width, height: source.height });
+            // Until its size is known the box is as high as it may be, with the title far below.
+            const size = loadedPictureSize(
+              event.nativeEvent as Parameters<typeof loadedPictureSize>[0],
+            );
+            if (size) setNatural(size);
           }}
           style={[styles.picture, { width: GEOMETRY.card, height }]}
           resizeMode="contain"
         />
-        <Text style={styles.title}>{popup.title}</Text>
+        <Text testID="popup-title" style={styles.title}>
+          {popup.title}
+        </Text>
       </View>
     </View>
   );
@@ -44,6 +49,7 @@ export function PopupCarousel({ popups, onClose }: { popups: Popup[]; onClose: (
     <Modal visible transparent animationType="fade" onRequestClose={() => onClose()}>
       <View testID="popup-layer" style={styles.backdrop}>
         <FlatList
+          testID="popup-carousel"
           horizontal
           data={popups}
           keyExtractor={(_popup, index) => String(index)}
@@ -52,7 +58,7 @@ export function PopupCarousel({ popups, onClose }: { popups: Popup[]; onClose: (
           decelerationRate="fast"
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={{ paddingHorizontal: inset, alignItems: 'center' }}
-          style={{ width: W }}
+          style={[{ width: W }, snapListStyle]}
           onScroll={(event) =>
             setCurrent(Math.round(event.nativeEvent.contentOffset.x / GEOMETRY.slide))
           }

@@ -14,7 +14,7 @@ import { testStore } from '../../testSupport/testStore';
 import { NotificationScreen } from '../notification/NotificationScreen';
 import { NewsDetailScreen } from './NewsDetailScreen';
 import { NewsScreen } from './NewsScreen';
-import { popupGeometry, popupPictureHeight } from './popupGeometry';
+import { loadedPictureSize, popupGeometry, popupPictureHeight } from './popupGeometry';
 import { PopupScreen } from './PopupScreen';
 
 let server: Awaited<ReturnType<typeof startRecordingServer>>;
@@ -156,6 +156,20 @@ describe('pop-ups', () => {
     expect(popupPictureHeight({ width: 400, height: 1000 }, 312, 633)).toBe(633);
     expect(popupPictureHeight({ width: 600, height: 300 }, 312, 633)).toBe(156);
     expect(popupPictureHeight(null, 312, 633)).toBe(633);
+  });
+
+  it.each([
+    ['a phone', { source: { width: 600, height: 300 } }, { width: 600, height: 300 }],
+    [
+      'the browser',
+      { target: { naturalWidth: 400, naturalHeight: 800 } },
+      { width: 400, height: 800 },
+    ],
+    ['the browser, not yet decoded', { target: { naturalWidth: 0, naturalHeight: 0 } }, null],
+    ['nothing', undefined, null],
+    ['no size at all', {}, null],
+  ])('reads the loaded picture size from %s', (_from, event, size) => {
+    expect(loadedPictureSize(event)).toEqual(size);
   });
 
   it.each([
