@@ -76,26 +76,34 @@ describe('news, pop-ups and push', () => {
       const slides = page.getByTestId(/^popup-slide/);
       await until(() => slides.nth(afterWheel).getAttribute('data-testid'), 'popup-slide-centred');
 
-      // Each title right under its picture, the tall one's too, and all inside the window.
-      await until(
-        () =>
-          page.evaluate(() =>
-            [...document.querySelectorAll('[data-testid="popup-picture"]')].every((node) =>
-              [...node.querySelectorAll('img')].some((img) => img.complete),
-            ),
-          ),
-        true,
-      );
-      const titles = page.getByTestId('popup-title');
+      // Each picture's box as high as the picture at the card's width (at most 0.75 of the
+      // window), the tall one's too, and its title right under it, inside the window.
+      const { card, maxPictureHeight } = popupGeometry(390, 844);
       const pictures = page.getByTestId('popup-picture');
+      const titles = page.getByTestId('popup-title');
       for (let index = 0; index < 3; index += 1) {
+        const natural = await pictures
+          .nth(index)
+          .locator('img')
+          .evaluate((img: HTMLImageElement) => ({
+            width: img.naturalWidth,
+            height: img.naturalHeight,
+          }));
+        const expected = Math.min((natural.height * card) / natural.width, maxPictureHeight);
         await until(async () => {
           const picture = await pictures.nth(index).boundingBox();
           const title = await titles.nth(index).boundingBox();
-          if (!picture || !title) return false;
+          if (!picture || !title) return 'not drawn';
+          // Slides aside are drawn smaller.
+          const scale = picture.width / card;
           const gap = title.y - (picture.y + picture.height);
-          return gap >= 0 && gap <= 16 && title.y + title.height <= 844;
-        }, true);
+          return Math.abs(picture.height - expected * scale) <= 1 &&
+            gap >= 0 &&
+            gap <= 16 &&
+            title.y + title.height <= 844
+            ? 'under its picture'
+            : `picture ${picture.height} high (${expected * scale} expected), title ${gap} below`;
+        }, 'under its picture');
       }
     },
   );

@@ -6,7 +6,7 @@ import { Icon } from '../../components/Icon';
 import { generateMediaUri } from '../../services/mediaUri';
 import type { Popup } from '../../services/newsService';
 import { snapItemStyle, snapListStyle } from '../../platform/scrollSnap';
-import { loadedPictureSize, popupGeometry, popupPictureHeight } from './popupGeometry';
+import { popupGeometry, popupPictureHeight } from './popupGeometry';
 
 const { width: W, height: H } = Dimensions.get('window');
 const GEOMETRY = popupGeometry(W, H);
@@ -14,6 +14,7 @@ const GEOMETRY = popupGeometry(W, H);
 function Slide({ popup, centred }: { popup: Popup; centred: boolean }) {
   const [natural, setNatural] = useState<{ width: number; height: number } | null>(null);
   const height = popupPictureHeight(natural, GEOMETRY.card, GEOMETRY.maxPictureHeight);
+  const uri = generateMediaUri(popup.image);
   return (
     <View
       testID={centred ? 'popup-slide-centred' : 'popup-slide'}
@@ -22,13 +23,20 @@ function Slide({ popup, centred }: { popup: Popup; centred: boolean }) {
       <View style={[styles.card, { width: GEOMETRY.card, height: GEOMETRY.maxPictureHeight }]}>
         <Image
           testID="popup-picture"
-          source={{ uri: generateMediaUri(popup.image) }}
+          source={{ uri }}
           onLoad={(event) => {
-            // Until its size is known the box is as high as it may be, with the title far below.
-            const size = loadedPictureSize(
-              event.nativeEvent as Parameters<typeof loadedPictureSize>[0],
+            const source = event.nativeEvent?.source;
+            if (source?.width && source?.height) {
+              setNatural({ width: source.width, height: source.height });
+              return;
+            }
+            // The browser's load event tells no size; until it is known the box stays as
+            // high as it may be, and the title far below the picture.
+            Image.getSize(
+              uri,
+              (width, height) => setNatural({ width, height }),
+              () => undefined,
             );
-            if (size) setNatural(size);
           }}
           style={[styles.picture, { width: GEOMETRY.card, height }]}
           resizeMode="contain"

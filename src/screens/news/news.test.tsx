@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Share, Text } from 'react-native';
+import { Dimensions, Image, Share, StyleSheet, Text } from 'react-native';
 import { OneSignal } from 'react-native-onesignal';
 
 import { installDictionaries } from '../../shared/installLanguage';
@@ -14,7 +14,7 @@ import { testStore } from '../../testSupport/testStore';
 import { NotificationScreen } from '../notification/NotificationScreen';
 import { NewsDetailScreen } from './NewsDetailScreen';
 import { NewsScreen } from './NewsScreen';
-import { loadedPictureSize, popupGeometry, popupPictureHeight } from './popupGeometry';
+import { popupGeometry, popupPictureHeight } from './popupGeometry';
 import { PopupScreen } from './PopupScreen';
 
 let server: Awaited<ReturnType<typeof startRecordingServer>>;
@@ -159,18 +159,31 @@ describe('pop-ups', () => {
   });
 
   it.each([
-    ['a phone', { source: { width: 600, height: 300 } }, { width: 600, height: 300 }],
-    [
-      'the browser',
-      { target: { naturalWidth: 400, naturalHeight: 800 } },
-      { width: 400, height: 800 },
-    ],
-    ['the browser, not yet decoded', { target: { naturalWidth: 0, naturalHeight: 0 } }, null],
-    ['nothing', undefined, null],
-    ['no size at all', {}, null],
-  ])('reads the loaded picture size from %s', (_from, event, size) => {
-    expect(loadedPictureSize(event)).toEqual(size);
-  });
+    ['a phone tells it with the load', { source: { width: 400, height: 800 } }, 0],
+    ['the browser’s load tells nothing: it is measured', {}, 1],
+  ])(
+    'a picture’s box takes its height at the card’s width: %s',
+    async (_how, nativeEvent, measured) => {
+      const getSize = jest
+        .spyOn(Image, 'getSize')
+        .mockImplementation((_uri, success) => success(400, 800));
+      reply = () => ({
+        body: { status: 'ok', results: { popups: [{ image: '/tall.png', title: 'Tall' }] } },
+      });
+      await renderScreens({ Layer: PopupScreen }, shop);
+      const picture = await screen.findByTestId('popup-picture');
+      const { width, height } = Dimensions.get('window');
+      const { card, maxPictureHeight } = popupGeometry(width, height);
+      expect(StyleSheet.flatten(picture.props.style).height).toBe(maxPictureHeight);
+      fireEvent(picture, 'load', { nativeEvent });
+      await waitFor(() =>
+        expect(StyleSheet.flatten(screen.getByTestId('popup-picture').props.style).height).toBe(
+          popupPictureHeight({ width: 400, height: 800 }, card, maxPictureHeight),
+        ),
+      );
+      expect(getSize).toHaveBeenCalledTimes(measured);
+    },
+  );
 
   it.each([
     [

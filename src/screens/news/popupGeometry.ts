@@ -14,18 +14,3 @@ export function popupPictureHeight(
   if (!natural || natural.width <= 0) return maxHeight;
   return Math.min((natural.height * card) / natural.width, maxHeight);
 }
-
-type LoadEvent = {
-  source?: { width?: number; height?: number };
-  target?: { naturalWidth?: number; naturalHeight?: number };
-} | null;
-
-/**
- * The natural size a picture's load event tells: phones give its `source`, the browser the
- * loaded image element itself. Nothing when neither knows it.
- */
-export function loadedPictureSize(event: LoadEvent | undefined) {
-  const width = event?.source?.width ?? event?.target?.naturalWidth;
-  const height = event?.source?.height ?? event?.target?.naturalHeight;
-  return width && height && width > 0 && height > 0 ? { width, height } : null;
-}
