@@ -57,22 +57,32 @@ describe('news, pop-ups and push', () => {
 
       // A finger drags 40 % of a slide to the left and lets go without a fling.
       const cdp = await page.context().newCDPSession(page);
-      await cdp.send('Input.synthesizeScrollGesture', {
-        x,
-        y,
-        xDistance: -0.4 * slide,
-        yDistance: 0,
-        gestureSourceType: 'touch',
-        preventFling: true,
-        speed: 400,
-      });
+      await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+      const finger = (type: string, at: number | null) =>
+        cdp.send('Input.dispatchTouchEvent', {
+          type,
+          touchPoints: at === null ? [] : [{ x: at, y }],
+        });
+      await finger('touchStart', x);
+      for (let step = 1; step <= 10; step += 1) {
+        await finger('touchMove', x - (0.4 * slide * step) / 10);
+        // The page sees each move, as it would a finger's.
+        await page.waitForTimeout(30);
+      }
+      await page.waitForTimeout(300);
+      const dragged = await carousel.evaluate((node) => node.scrollLeft);
+      expect(dragged).toBeGreaterThan(0.2 * slide);
+      await finger('touchEnd', null);
       const afterDrag = await restingSlide(page, slide);
 
-      // A trackpad's sideways scroll of 40 % of a slide, from the slide the drag left.
+      // Sideways wheel scrolls from there: 40 % of a slide, then 70 %, which reaches the next.
       await page.mouse.move(x, y);
       await page.mouse.wheel(0.4 * slide, 0);
+      const afterShortWheel = await restingSlide(page, slide);
+      await page.mouse.wheel(0.7 * slide, 0);
       const afterWheel = await restingSlide(page, slide);
-      expect(afterWheel).toBeGreaterThanOrEqual(afterDrag);
+      expect(afterShortWheel).toBeGreaterThanOrEqual(afterDrag);
+      expect(afterWheel).toBe(afterShortWheel + 1);
       const slides = page.getByTestId(/^popup-slide/);
       await until(() => slides.nth(afterWheel).getAttribute('data-testid'), 'popup-slide-centred');
 
