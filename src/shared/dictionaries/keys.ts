@@ -282,6 +282,7 @@ export const APP_KEYS = [
   'Allow the camera in the settings to scan codes',
   'Allow Camera',
   'Open Settings',
+  'No pictures',
 ] as const;
 
 export type DictionaryKey = (typeof DICTIONARY_KEYS)[number] | (typeof APP_KEYS)[number];

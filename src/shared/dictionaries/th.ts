@@ -284,6 +284,7 @@ const th: Record<DictionaryKey, string> = {
   'Allow the camera in the settings to scan codes': 'กรุณาอนุญาตให้ใช้กล้องในการตั้งค่าเพื่อสแกนโค้ด',
   'Allow Camera': 'อนุญาตให้ใช้กล้อง',
   'Open Settings': 'เปิดการตั้งค่า',
+  'No pictures': 'ยังไม่มีรูปภาพ',
 };
 
 export default th;
