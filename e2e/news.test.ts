@@ -58,7 +58,7 @@ describe('news, pop-ups and push', () => {
       // A finger drags 40 % of a slide to the left and lets go without a fling.
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
-      const finger = (type: string, at: number | null) =>
+      const finger = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number | null) =>
         cdp.send('Input.dispatchTouchEvent', {
           type,
           touchPoints: at === null ? [] : [{ x: at, y }],
