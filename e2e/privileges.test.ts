@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import th from '../src/shared/dictionaries/th';
 import { PHONE_WEB_BUILD, type Demo } from './demo';
 import { journey } from './harness';
+import { clippedTexts } from './layout';
 import { modalsGone, openApp, pressAlertButton, see, signIn, until } from './memberApp';
 
 const DRIP = 'กาแฟดริปฟรี 1 แก้ว';
@@ -104,6 +105,19 @@ describe('privileges', () => {
         () => page.getByTestId('use-status-list').last().getByText(th.Pending).count(),
         2,
       );
+    },
+  );
+
+  journey(
+    'on a small phone both claim buttons of a delivered prize show their whole labels',
+    async ({ demo, page }) => {
+      await page.setViewportSize({ width: 360, height: 640 });
+      await openApp(page, demo.base);
+      await signIn(page, 'somchai');
+      await see(page, '2,450');
+      await openPrivilege(page, TUMBLER);
+      await page.getByTestId('privilege-check-status').last().waitFor();
+      expect(await clippedTexts(page, 'privilege-claim-area')).toEqual([]);
     },
   );
 

@@ -1,8 +1,9 @@
 /** @jest-environment node */
-import type { Page, Request } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
 
+import th from '../src/shared/dictionaries/th';
 import { journey } from './harness';
-import { openApp, see } from './memberApp';
+import { openApp, see, signIn } from './memberApp';
 
 interface PlatformFont {
   familyName: string;
@@ -10,9 +11,9 @@ interface PlatformFont {
   isCustomFont: boolean;
 }
 
-/** The fonts the browser drew a text with (web fonts have isCustomFont). */
-async function fontsOf(page: Page, text: string): Promise<PlatformFont[]> {
-  const element = page.getByText(text, { exact: true }).first();
+/** The fonts the browser drew a text (or the element given) with (web fonts have isCustomFont). */
+async function fontsOf(page: Page, text: string | Locator): Promise<PlatformFont[]> {
+  const element = typeof text === 'string' ? page.getByText(text, { exact: true }).first() : text;
   await element.evaluate((node) => node.setAttribute('data-font-probe', ''));
   const cdp = await page.context().newCDPSession(page);
   try {
@@ -70,6 +71,21 @@ describe('fonts and pictures of the web build', () => {
       expect(fonts.reduce((sum, font) => sum + font.bytes, 0)).toBeLessThan(40_000);
       expect(pictures.filter((url) => /\/card\.[0-9a-f]+\.webp$/.test(url))).toHaveLength(1);
       expect(pictures.filter((url) => /\/card\.[^/]*\.png$/.test(url))).toEqual([]);
+    },
+  );
+
+  journey(
+    'a choice of the profile form shows its Thai in the Thai web font',
+    async ({ demo, page }) => {
+      await openApp(page, demo.base);
+      await signIn(page, 'somchai');
+      await see(page, 'สมชาย ใจดี');
+      await page.getByText(th['Edit Profile'], { exact: true }).first().click();
+      const gender = page.getByTestId('gender-picker').last();
+      await gender.waitFor();
+      await page.evaluate(() => document.fonts.ready.then(() => true));
+      const drawn = await fontsOf(page, gender);
+      expect(drawn.map((font) => font.familyName)).toContain('Noto Sans Thai');
     },
   );
 });

@@ -23,12 +23,17 @@ export function OptionPicker({ placeholder, value, options, onChange, testID }: 
   );
 }
 
+const SYSTEM_FONTS =
+  '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+
 const selectStyle = {
   fontSize: 16,
   padding: '8px 0',
   color: '#000',
   border: 0,
   backgroundColor: 'transparent',
-  fontFamily: 'inherit',
+  // A select does not take the font of the texts around it: the same stack as theirs, so
+  // that Thai reaches the page's Thai faces (the last family, Arial) instead of boxes.
+  fontFamily: SYSTEM_FONTS,
   width: '100%',
 };

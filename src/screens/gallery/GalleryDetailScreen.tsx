@@ -4,6 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { i18n } from '../../shared/language';
 import { withLanguage } from '../../shared/withLanguage';
+import { EmptyListMessage } from '../../components/EmptyListMessage';
 import { PictureViewer } from '../../components/PictureViewer';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { ScreenList } from '../../components/ScreenList';
@@ -68,6 +69,8 @@ function GalleryDetailBody({ route, navigation }: Props) {
         refreshing={loading}
         onRefresh={load}
         ListFooterComponent={<View style={styles.footer} />}
+        // A loaded folder with nothing in it says so rather than staying blank.
+        ListEmptyComponent={loading ? null : <EmptyListMessage title={i18n.t('No pictures')} />}
       />
       {viewerAt === null ? null : (
         <PictureViewer

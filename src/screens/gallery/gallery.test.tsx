@@ -56,6 +56,7 @@ const CONTENT: Record<string, unknown> = {
   '1': { folder: [folder(11, 'Main floor'), folder(12, 'Yoga')], images: pictures('a', 'b', 'c') },
   '12': { folder: [folder(121, 'Sunset')], images: pictures('y1') },
   '121': { folder: [], images: pictures('s1', 's2') },
+  '2': { folder: [], images: [] },
 };
 
 // The path asked for, without the merchant's base and the cache buster.
@@ -132,6 +133,14 @@ describe('a folder', () => {
       'gallery/folder_tree/12',
       'gallery/folder_tree/121',
     ]);
+  });
+
+  it('with nothing in it says so once loaded', async () => {
+    reply = gallery;
+    await renderScreens(screens, merchant);
+    fireEvent.press(await screen.findByLabelText('Coming soon'));
+    expect(await screen.findByText('No pictures')).toBeTruthy();
+    expect(tileNames()).toEqual([]);
   });
 
   it('after a failed first load offers a retry, not an endless spinner', async () => {

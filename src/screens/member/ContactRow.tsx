@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image, StyleSheet } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { Icon } from '../../components/Icon';
 import { formatThaiPhone } from '../../shared/formatters';
@@ -95,7 +95,8 @@ export function ContactRow({ entry }: { entry: Contact }) {
         <MenuRow icon={icon('globe')} title={entry.name} onPress={() => openWeb(entry.value)} />
       );
     default:
-      return <MenuRow title={entry.value} />;
+      // No icon, but the icon's room, so that its text lines up with the rows above and below.
+      return <MenuRow icon={<View />} title={entry.value} />;
   }
 }
 

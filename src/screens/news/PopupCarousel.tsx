@@ -5,6 +5,7 @@ import { FlatList } from '../../components/lists';
 import { Icon } from '../../components/Icon';
 import { generateMediaUri } from '../../services/mediaUri';
 import type { Popup } from '../../services/newsService';
+import { snapItemStyle, snapListStyle } from '../../platform/scrollSnap';
 import { popupGeometry, popupPictureHeight } from './popupGeometry';
 
 const { width: W, height: H } = Dimensions.get('window');
@@ -13,24 +14,36 @@ const GEOMETRY = popupGeometry(W, H);
 function Slide({ popup, centred }: { popup: Popup; centred: boolean }) {
   const [natural, setNatural] = useState<{ width: number; height: number } | null>(null);
   const height = popupPictureHeight(natural, GEOMETRY.card, GEOMETRY.maxPictureHeight);
+  const uri = generateMediaUri(popup.image);
   return (
     <View
       testID={centred ? 'popup-slide-centred' : 'popup-slide'}
-      style={[styles.slide, !centred && styles.aside]}
+      style={[styles.slide, snapItemStyle, !centred && styles.aside]}
     >
       <View style={[styles.card, { width: GEOMETRY.card, height: GEOMETRY.maxPictureHeight }]}>
         <Image
           testID="popup-picture"
-          source={{ uri: generateMediaUri(popup.image) }}
+          source={{ uri }}
           onLoad={(event) => {
             const source = event.nativeEvent?.source;
-            if (source?.width && source?.height)
+            if (source?.width && source?.height) {
               setNatural({ width: source.width, height: source.height });
+              return;
+            }
+            // The browser's load event tells no size; until it is known the box stays as
+            // high as it may be, and the title far below the picture.
+            Image.getSize(
+              uri,
+              (width, height) => setNatural({ width, height }),
+              () => undefined,
+            );
           }}
           style={[styles.picture, { width: GEOMETRY.card, height }]}
           resizeMode="contain"
         />
-        <Text style={styles.title}>{popup.title}</Text>
+        <Text testID="popup-title" style={styles.title}>
+          {popup.title}
+        </Text>
       </View>
     </View>
   );
@@ -44,6 +57,7 @@ export function PopupCarousel({ popups, onClose }: { popups: Popup[]; onClose: (
     <Modal visible transparent animationType="fade" onRequestClose={() => onClose()}>
       <View testID="popup-layer" style={styles.backdrop}>
         <FlatList
+          testID="popup-carousel"
           horizontal
           data={popups}
           keyExtractor={(_popup, index) => String(index)}
@@ -52,7 +66,7 @@ export function PopupCarousel({ popups, onClose }: { popups: Popup[]; onClose: (
           decelerationRate="fast"
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={{ paddingHorizontal: inset, alignItems: 'center' }}
-          style={{ width: W }}
+          style={[{ width: W }, snapListStyle]}
           onScroll={(event) =>
             setCurrent(Math.round(event.nativeEvent.contentOffset.x / GEOMETRY.slide))
           }

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Share, Text } from 'react-native';
+import { Dimensions, Image, Share, StyleSheet, Text } from 'react-native';
 import { OneSignal } from 'react-native-onesignal';
 
 import { installDictionaries } from '../../shared/installLanguage';
@@ -157,6 +157,33 @@ describe('pop-ups', () => {
     expect(popupPictureHeight({ width: 600, height: 300 }, 312, 633)).toBe(156);
     expect(popupPictureHeight(null, 312, 633)).toBe(633);
   });
+
+  it.each([
+    ['a phone tells it with the load', { source: { width: 400, height: 800 } }, 0],
+    ['the browser’s load tells nothing: it is measured', {}, 1],
+  ])(
+    'a picture’s box takes its height at the card’s width: %s',
+    async (_how, nativeEvent, measured) => {
+      const getSize = jest
+        .spyOn(Image, 'getSize')
+        .mockImplementation((_uri, success) => success(400, 800));
+      reply = () => ({
+        body: { status: 'ok', results: { popups: [{ image: '/tall.png', title: 'Tall' }] } },
+      });
+      await renderScreens({ Layer: PopupScreen }, shop);
+      const picture = await screen.findByTestId('popup-picture');
+      const { width, height } = Dimensions.get('window');
+      const { card, maxPictureHeight } = popupGeometry(width, height);
+      expect(StyleSheet.flatten(picture.props.style).height).toBe(maxPictureHeight);
+      fireEvent(picture, 'load', { nativeEvent });
+      await waitFor(() =>
+        expect(StyleSheet.flatten(screen.getByTestId('popup-picture').props.style).height).toBe(
+          popupPictureHeight({ width: 400, height: 800 }, card, maxPictureHeight),
+        ),
+      );
+      expect(getSize).toHaveBeenCalledTimes(measured);
+    },
+  );
 
   it.each([
     [

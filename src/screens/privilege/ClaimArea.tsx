@@ -44,7 +44,8 @@ function AreaButton({
       ) : (
         <Icon name={icon} size={18} color={foreground} style={styles.icon} />
       )}
-      <Text style={[styles.buttonText, { color: foreground }]} numberOfLines={1}>
+      {/* A narrow button's label takes a second line rather than losing its end. */}
+      <Text style={[styles.buttonText, { color: foreground }]} numberOfLines={2}>
         {title}
       </Text>
     </Pressable>
@@ -157,7 +158,9 @@ const styles = StyleSheet.create({
   six: { flex: 6 },
   four: { flex: 4 },
   button: {
-    height: 44,
+    flexGrow: 1,
+    minHeight: 44,
+    paddingVertical: dimens.spaceSmall,
     borderRadius: 6,
     flexDirection: 'row',
     alignItems: 'center',
@@ -166,7 +169,7 @@ const styles = StyleSheet.create({
   },
   disabled: { opacity: 0.4 },
   icon: { marginRight: dimens.spaceSmall + 2 },
-  buttonText: { fontSize: dimens.textLarge },
+  buttonText: { flexShrink: 1, textAlign: 'center', fontSize: dimens.textLarge },
   line: {
     textAlign: 'center',
     color: colors.textDetail,

@@ -286,6 +286,7 @@ export const APP_KEYS = [
   'Updated',
   'No Connection',
   'This needs the network. Please connect and try again.',
+  'No pictures',
 ] as const;
 
 export type DictionaryKey = (typeof DICTIONARY_KEYS)[number] | (typeof APP_KEYS)[number];

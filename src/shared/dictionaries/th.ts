@@ -288,6 +288,7 @@ const th: Record<DictionaryKey, string> = {
   Updated: 'อัปเดตเมื่อ',
   'No Connection': 'ไม่มีการเชื่อมต่อ',
   'This needs the network. Please connect and try again.': 'ต้องใช้อินเทอร์เน็ต กรุณาเชื่อมต่อแล้วลองอีกครั้ง',
+  'No pictures': 'ยังไม่มีรูปภาพ',
 };
 
 export default th;
