@@ -4,6 +4,7 @@ import { MemberScreen } from '../screens/member/MemberScreen';
 import { levelingMoreRoutes } from './routes/levelingRoutes';
 import { galleryMoreRoutes } from './routes/galleryRoutes';
 import { feedbackMoreRoutes } from './routes/feedbackRoutes';
+import { expiringRoutes } from './routes/expiringRoutes';
 import { memberAboutRoutes, memberRoutes } from './routes/memberRoutes';
 import { newsMoreRoutes } from './routes/newsRoutes';
 import { notificationMoreRoutes } from './routes/notificationRoutes';
@@ -28,6 +29,7 @@ const routes: StackRoute<MemberStackParamList>[] = [
   ...levelingMoreRoutes,
   ...galleryMoreRoutes,
   ...feedbackMoreRoutes,
+  ...expiringRoutes,
 ];
 
 /** The `Member` tab. */

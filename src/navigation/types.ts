@@ -107,6 +107,13 @@ export type LevelingMoreParamList = {
 };
 export type GalleryMoreParamList = { MoreGallery: ListParams } & GalleryRoutes;
 export type FeedbackMoreParamList = { MoreFeedback: ListParams } & FeedbackRoutes;
+/** The member page's "Expiring soon" list and the screens its entries open. */
+export type ExpiringParamList = {
+  ExpiringSoon: undefined;
+  VoucherDetail: VoucherStackParamList['VoucherDetail'];
+  /** A stored card of the wallet, in the wallet's own card view. */
+  StoredCardView: WalletSignedInParamList['View'];
+};
 
 /** The member page and the routes it opens of its own. */
 export type MemberRoutes = {
@@ -128,7 +135,8 @@ export type MemberStackParamList = MemberRoutes &
   ShopMoreParamList &
   LevelingMoreParamList &
   GalleryMoreParamList &
-  FeedbackMoreParamList;
+  FeedbackMoreParamList &
+  ExpiringParamList;
 
 /** The "More" + identity routes of the member stack, opened from the "Others" menu. */
 export type MoreRouteName = {

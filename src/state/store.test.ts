@@ -23,6 +23,7 @@ const SLICES = [
   'ecommerce',
   'mainApp',
   'feedback',
+  'expiring',
 ];
 
 async function restart(
@@ -35,7 +36,7 @@ async function restart(
 }
 
 describe('store', () => {
-  it('holds the thirteen slices, and an Action nobody handles changes nothing', async () => {
+  it('holds the fourteen slices, and an Action nobody handles changes nothing', async () => {
     const { store, restored } = testStore();
     await restored;
     const before = store.getState();

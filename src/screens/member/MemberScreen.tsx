@@ -20,6 +20,8 @@ import type {
   MoreRouteName,
 } from '../../navigation/types';
 import { useHasRoute } from '../../components/useHasRoute';
+import { useExpiringSoon } from '../../components/useExpiringSoon';
+import { loadExpiring } from '../../state/expiring/actions';
 import { isSignedIn } from '../../state/auth/signedIn';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../state/hooks';
 import { loadMoreData, refreshUserData } from '../../state/member/actions';
@@ -73,6 +75,26 @@ function ProfileSection({ signedIn }: { signedIn: boolean }) {
   return signedIn ? <MemberCardPanel /> : <LoginPromptPanel />;
 }
 
+/** Shown only while something runs out soon; its count at the right. */
+function ExpiringSoonRow() {
+  const entries = useExpiringSoon();
+  const navigation = useNavigation<MemberNavigation>();
+  const hasRoute = useHasRoute<MemberStackParamList>();
+  if (entries.length === 0 || !hasRoute('ExpiringSoon')) return null;
+  return (
+    <MenuRow
+      title={i18n.t('Expiring soon')}
+      chevron
+      trailing={
+        <View testID="expiring-count" style={styles.count}>
+          <Text style={styles.countText}>{entries.length}</Text>
+        </View>
+      }
+      onPress={() => navigation.navigate('ExpiringSoon')}
+    />
+  );
+}
+
 function AboutMemberSection() {
   const card = useAppSelector((state) => state.member.cardData);
   const navigation = useNavigation<MemberNavigation>();
@@ -98,6 +120,7 @@ function AboutMemberSection() {
   return (
     <>
       <SectionHeader title={i18n.t('About Member')} />
+      <ExpiringSoonRow />
       {rows}
     </>
   );
@@ -207,6 +230,11 @@ function MemberScreenBody() {
     dispatch(loadMoreData());
   }, [dispatch]);
 
+  // What runs out soon, for the member signed in now (the card comes with the reload above).
+  useEffect(() => {
+    if (isSignedIn(token)) dispatch(loadExpiring());
+  }, [dispatch, token]);
+
   useFocusEffect(
     useCallback(() => {
       if (firstFocus.current) {
@@ -256,5 +284,16 @@ const styles = StyleSheet.create({
   },
   retryText: { fontSize: dimens.textNormal, color: colors.textTitle },
   logOut: { marginTop: dimens.spaceLarge },
+  count: {
+    minWidth: 24,
+    height: 24,
+    borderRadius: 12,
+    paddingHorizontal: 6,
+    backgroundColor: colors.red,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: dimens.spaceNormal,
+  },
+  countText: { color: '#fff', fontSize: dimens.textSmall, fontWeight: 'bold' },
   footer: { height: 60 },
 });

@@ -282,6 +282,14 @@ export const APP_KEYS = [
   'Allow the camera in the settings to scan codes',
   'Allow Camera',
   'Open Settings',
+  'Expiring soon',
+  'Nothing runs out in the next 30 days',
+  'Runs out today',
+  'Runs out tomorrow',
+  'Runs out in',
+  'Days to run out',
+  'Member card',
+  'Stored card',
 ] as const;
 
 export type DictionaryKey = (typeof DICTIONARY_KEYS)[number] | (typeof APP_KEYS)[number];

@@ -284,6 +284,14 @@ const th: Record<DictionaryKey, string> = {
   'Allow the camera in the settings to scan codes': 'กรุณาอนุญาตให้ใช้กล้องในการตั้งค่าเพื่อสแกนโค้ด',
   'Allow Camera': 'อนุญาตให้ใช้กล้อง',
   'Open Settings': 'เปิดการตั้งค่า',
+  'Expiring soon': 'ใกล้หมดอายุ',
+  'Nothing runs out in the next 30 days': 'ไม่มีรายการที่จะหมดอายุภายใน 30 วัน',
+  'Runs out today': 'หมดอายุวันนี้',
+  'Runs out tomorrow': 'หมดอายุพรุ่งนี้',
+  'Runs out in': 'หมดอายุในอีก',
+  'Days to run out': 'วัน',
+  'Member card': 'บัตรสมาชิก',
+  'Stored card': 'บัตรที่บันทึกไว้',
 };
 
 export default th;

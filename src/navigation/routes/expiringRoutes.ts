@@ -1,0 +1,24 @@
+import type { ComponentType } from 'react';
+
+import { lazyComponent } from '../../components/lazyComponent';
+import type { StackRoute } from '../stack';
+import type { ExpiringParamList, MemberStackScreenProps } from '../types';
+import { voucherRoutes } from './voucherRoutes';
+
+const list = lazyComponent(() =>
+  import('../../screens/expiring/ExpiringSoonScreen').then((m) => m.ExpiringSoonScreen),
+);
+// The wallet's card view takes the same params; it offers "Edit" only in a stack that has the
+// form, which this one has not, so it only goes back.
+const storedCard = lazyComponent(() =>
+  import('../../wallet/OtherAppScreen').then(
+    (m) => m.OtherAppScreen as unknown as ComponentType<MemberStackScreenProps<'StoredCardView'>>,
+  ),
+);
+
+/** The "Expiring soon" list and what its entries open besides the member stack's own. */
+export const expiringRoutes: StackRoute<ExpiringParamList>[] = [
+  { name: 'ExpiringSoon', component: list },
+  ...voucherRoutes,
+  { name: 'StoredCardView', component: storedCard },
+];

@@ -1,0 +1,95 @@
+import { useCallback, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { EmptyListMessage } from '../../components/EmptyListMessage';
+import { perMember } from '../../components/perMember';
+import { ScreenFrame } from '../../components/ScreenFrame';
+import { ScreenList } from '../../components/ScreenList';
+import { useExpiringIncomplete, useExpiringSoon } from '../../components/useExpiringSoon';
+import { storedCardModel } from '../../services/portal/storedCards';
+import { i18n } from '../../shared/language';
+import { withLanguage } from '../../shared/withLanguage';
+import { loadExpiring } from '../../state/expiring/actions';
+import type { ExpiringEntry } from '../../state/expiring/expiringSoon';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { refreshUserData } from '../../state/member/actions';
+import type { MemberStackScreenProps } from '../../navigation/types';
+import { ExpiringRow } from './ExpiringRow';
+
+const keyOf = (entry: ExpiringEntry) => entry.key;
+
+function ExpiringSoonBody({ navigation }: MemberStackScreenProps<'ExpiringSoon'>) {
+  const dispatch = useAppDispatch();
+  const entries = useExpiringSoon();
+  const incomplete = useExpiringIncomplete();
+  const loading = useAppSelector(
+    (state) =>
+      state.privilege.loadingPrivilege ||
+      state.voucher.loadingVoucher ||
+      state.expiring.loadingStoredCards,
+  );
+  const firstLoad = useAppSelector(
+    (state) =>
+      state.privilege.isFirstLoad || state.voucher.isFirstLoad || state.expiring.isFirstLoad,
+  );
+
+  const reload = useCallback(() => {
+    dispatch(refreshUserData());
+    dispatch(loadExpiring());
+  }, [dispatch]);
+  useEffect(reload, [reload]);
+
+  const open = useCallback(
+    (entry: ExpiringEntry) => {
+      switch (entry.kind) {
+        case 'card':
+          // The member page shows the card with its expiry.
+          navigation.navigate('MemberMenu');
+          return;
+        case 'privilegeCode':
+          navigation.navigate('PrivilegeCode', { code: entry.code });
+          return;
+        case 'voucher':
+          navigation.push('VoucherDetail', { idx: entry.groupIndex });
+          return;
+        case 'storedCard': {
+          const card = storedCardModel(entry.storedCard);
+          navigation.navigate('StoredCardView', {
+            data: card.application,
+            fullData: card,
+            reloadCallback: () => dispatch(loadExpiring()),
+          });
+        }
+      }
+    },
+    [dispatch, navigation],
+  );
+  const renderEntry = useCallback(
+    ({ item }: { item: ExpiringEntry }) => <ExpiringRow entry={item} onPress={open} />,
+    [open],
+  );
+
+  return (
+    <ScreenFrame title={i18n.t('Expiring soon')} hasBack>
+      <ScreenList
+        testID="expiring-list"
+        firstLoad={firstLoad && entries.length === 0}
+        failed={incomplete}
+        data={entries}
+        keyExtractor={keyOf}
+        renderItem={renderEntry}
+        refreshing={loading}
+        onRefresh={reload}
+        ListEmptyComponent={
+          <EmptyListMessage title={i18n.t('Nothing runs out in the next 30 days')} />
+        }
+        ListFooterComponent={<View style={styles.footer} />}
+      />
+    </ScreenFrame>
+  );
+}
+
+/** Route `ExpiringSoon`: what runs out within 30 days, soonest first. */
+export const ExpiringSoonScreen = perMember(withLanguage(ExpiringSoonBody));
+
+const styles = StyleSheet.create({ footer: { height: 8 } });
