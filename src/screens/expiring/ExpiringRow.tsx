@@ -34,7 +34,7 @@ function ExpiringRowBody({
         <Text style={styles.kind} numberOfLines={1}>
           {kind}
         </Text>
-        <Text style={styles.title} numberOfLines={2}>
+        <Text testID="expiring-title" style={styles.title} numberOfLines={2}>
           {title}
         </Text>
         {detail ? (

@@ -75,26 +75,6 @@ function ProfileSection({ signedIn }: { signedIn: boolean }) {
   return signedIn ? <MemberCardPanel /> : <LoginPromptPanel />;
 }
 
-/** Shown only while something runs out soon; its count at the right. */
-function ExpiringSoonRow() {
-  const entries = useExpiringSoon();
-  const navigation = useNavigation<MemberNavigation>();
-  const hasRoute = useHasRoute<MemberStackParamList>();
-  if (entries.length === 0 || !hasRoute('ExpiringSoon')) return null;
-  return (
-    <MenuRow
-      title={i18n.t('Expiring soon')}
-      chevron
-      trailing={
-        <View testID="expiring-count" style={styles.count}>
-          <Text style={styles.countText}>{entries.length}</Text>
-        </View>
-      }
-      onPress={() => navigation.navigate('ExpiringSoon')}
-    />
-  );
-}
-
 function AboutMemberSection() {
   const card = useAppSelector((state) => state.member.cardData);
   const navigation = useNavigation<MemberNavigation>();
@@ -108,8 +88,25 @@ function AboutMemberSection() {
         onPress={() => navigation.navigate(route)}
       />
     ) : null;
+  // Offered only while something runs out soon, with how many at the right.
+  const expiring = useExpiringSoon();
+  const expiringRow =
+    expiring.length > 0 && hasRoute('ExpiringSoon') ? (
+      <MenuRow
+        key="ExpiringSoon"
+        title={i18n.t('Expiring soon')}
+        chevron
+        trailing={
+          <View testID="expiring-count" style={styles.count}>
+            <Text style={styles.countText}>{expiring.length}</Text>
+          </View>
+        }
+        onPress={() => navigation.navigate('ExpiringSoon')}
+      />
+    ) : null;
   const showPoints = card?.display_point === true;
   const rows = [
+    expiringRow,
     showPoints ? row('Point History', 'History') : null,
     showPoints && card.show_secondary_point
       ? row('Check-In Point History', 'SecondaryHistory')
@@ -120,7 +117,6 @@ function AboutMemberSection() {
   return (
     <>
       <SectionHeader title={i18n.t('About Member')} />
-      <ExpiringSoonRow />
       {rows}
     </>
   );
