@@ -31,9 +31,18 @@ function ExpiringRowBody({
         <Icon name={icon} size={22} color="#fff" />
       </View>
       <View style={styles.text}>
-        <Text style={styles.kind} numberOfLines={1}>
-          {kind}
-        </Text>
+        <View style={styles.topLine}>
+          <Text style={styles.kind} numberOfLines={1}>
+            {kind}
+          </Text>
+          <Text
+            testID="expiring-days-left"
+            style={[styles.daysLeft, entry.daysLeft <= URGENT_DAYS ? styles.urgent : null]}
+            numberOfLines={1}
+          >
+            {daysLeftText(entry.daysLeft)}
+          </Text>
+        </View>
         <Text testID="expiring-title" style={styles.title} numberOfLines={2}>
           {title}
         </Text>
@@ -44,14 +53,6 @@ function ExpiringRowBody({
         ) : null}
         <Text style={styles.detail} numberOfLines={1}>
           {expiryText(entry)}
-        </Text>
-      </View>
-      <View style={styles.side}>
-        <Text
-          style={[styles.daysLeft, entry.daysLeft <= URGENT_DAYS ? styles.urgent : null]}
-          numberOfLines={2}
-        >
-          {daysLeftText(entry.daysLeft)}
         </Text>
       </View>
       <Icon name="chevron-forward" size={18} color={colors.inactiveColor} />
@@ -80,11 +81,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: dimens.spaceLarge - dimens.spaceSmall,
   },
-  text: { flex: 1 },
-  kind: { fontSize: dimens.textSmall, color: colors.textDetail },
+  text: { flex: 1, marginRight: dimens.spaceNormal },
+  topLine: { flexDirection: 'row', alignItems: 'center' },
+  kind: { flex: 1, fontSize: dimens.textSmall, color: colors.textDetail },
   title: { fontSize: dimens.textLarge, fontWeight: 'bold', color: colors.textTitle, marginTop: 1 },
   detail: { fontSize: dimens.textSmall, color: colors.textDetail, marginTop: 2 },
-  side: { width: 92, alignItems: 'flex-end', marginHorizontal: dimens.spaceNormal },
   daysLeft: {
     fontSize: dimens.textNormal,
     fontWeight: '600',
