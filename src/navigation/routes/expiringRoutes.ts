@@ -9,10 +9,11 @@ const list = lazyComponent(() =>
   import('../../screens/expiring/ExpiringSoonScreen').then((m) => m.ExpiringSoonScreen),
 );
 // The wallet's card view takes the same params; it offers "Edit" only in a stack that has the
-// form, which this one has not, so it only goes back.
+// form, which this one has not, so it only goes back. It comes with the wallet's chunk, which a
+// member app opened from the wallet (the only one with stored cards) has mostly loaded already.
 const storedCard = lazyComponent(() =>
-  import('../../wallet/OtherAppScreen').then(
-    (m) => m.OtherAppScreen as unknown as ComponentType<MemberStackScreenProps<'StoredCardView'>>,
+  import('../RootNavigation').then(
+    (m) => m.StoredCardScreen as unknown as ComponentType<MemberStackScreenProps<'StoredCardView'>>,
   ),
 );
 
