@@ -16,6 +16,7 @@ import type { Id } from '../services/decode';
 import type { GalleryFolder } from '../services/galleryService';
 import type { BranchRecord } from '../services/feedback/records';
 import type { CodeType, PartnerItemModel, PartnerModel } from '../services/portal/models';
+import type { StoredCard } from '../services/portal/storedCards';
 import type { PrivilegeCode } from '../services/privilegeService';
 import type { StampStep } from '../services/stamps/stampService';
 import type {
@@ -112,7 +113,7 @@ export type ExpiringParamList = {
   ExpiringSoon: undefined;
   VoucherDetail: VoucherStackParamList['VoucherDetail'];
   /** A stored card of the wallet, in the wallet's own card view. */
-  StoredCardView: WalletSignedInParamList['View'];
+  StoredCardView: { card: StoredCard };
 };
 
 /** The member page and the routes it opens of its own. */

@@ -10,7 +10,7 @@ import { loginComplete } from '../../state/mainApp/actions';
 import { settleLazyLoads } from '../../testSupport/lazyLoads';
 import { renderScreens } from '../../testSupport/renderScreen';
 import { setUpWalletServices } from '../../testSupport/walletFixtures';
-import { OtherAppScreen } from '../../wallet/OtherAppScreen';
+import { StoredCardScreen } from '../../wallet/StoredCardScreen';
 import { MemberScreen } from '../member/MemberScreen';
 import { PrivilegeCodeScreen } from '../privilege/PrivilegeCodeScreen';
 import { VoucherDetailScreen } from '../voucher/VoucherDetailScreen';
@@ -111,7 +111,7 @@ async function openMemberPage(options: { walletToken?: boolean; signedIn?: boole
       ExpiringSoon: ExpiringSoonScreen,
       PrivilegeCode: PrivilegeCodeScreen,
       VoucherDetail: VoucherDetailScreen,
-      StoredCardView: OtherAppScreen,
+      StoredCardView: StoredCardScreen,
       EditProfile: EditProfileStandIn,
     },
     (store) => {

@@ -1,12 +1,16 @@
 import { useCallback, useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../components/colors';
+import { dimens } from '../../components/dimens';
+import { MenuRow } from '../../components/MenuRow';
 
 import { EmptyListMessage } from '../../components/EmptyListMessage';
 import { perMember } from '../../components/perMember';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { ScreenList } from '../../components/ScreenList';
-import { useExpiringIncomplete, useExpiringSoon } from '../../components/useExpiringSoon';
-import { storedCardModel } from '../../services/portal/storedCards';
+import { useExpiringIncomplete, useExpiringSoon } from './useExpiringSoon';
 import { i18n } from '../../shared/language';
 import { withLanguage } from '../../shared/withLanguage';
 import { loadExpiring } from '../../state/expiring/actions';
@@ -52,17 +56,11 @@ function ExpiringSoonBody({ navigation }: MemberStackScreenProps<'ExpiringSoon'>
         case 'voucher':
           navigation.push('VoucherDetail', { idx: entry.groupIndex });
           return;
-        case 'storedCard': {
-          const card = storedCardModel(entry.storedCard);
-          navigation.navigate('StoredCardView', {
-            data: card.application,
-            fullData: card,
-            reloadCallback: () => dispatch(loadExpiring()),
-          });
-        }
+        case 'storedCard':
+          navigation.navigate('StoredCardView', { card: entry.storedCard });
       }
     },
-    [dispatch, navigation],
+    [navigation],
   );
   const renderEntry = useCallback(
     ({ item }: { item: ExpiringEntry }) => <ExpiringRow entry={item} onPress={open} />,
@@ -89,7 +87,41 @@ function ExpiringSoonBody({ navigation }: MemberStackScreenProps<'ExpiringSoon'>
   );
 }
 
+type MemberNavigation = MemberStackScreenProps<'MemberMenu'>['navigation'];
+
+/** The member page's row: offered only while something runs out soon, with how many. */
+export function ExpiringSoonRow() {
+  const entries = useExpiringSoon();
+  const navigation = useNavigation<MemberNavigation>();
+  if (entries.length === 0) return null;
+  return (
+    <MenuRow
+      title={i18n.t('Expiring soon')}
+      chevron
+      trailing={
+        <View testID="expiring-count" style={styles.count}>
+          <Text style={styles.countText}>{entries.length}</Text>
+        </View>
+      }
+      onPress={() => navigation.navigate('ExpiringSoon')}
+    />
+  );
+}
+
 /** Route `ExpiringSoon`: what runs out within 30 days, soonest first. */
 export const ExpiringSoonScreen = perMember(withLanguage(ExpiringSoonBody));
 
-const styles = StyleSheet.create({ footer: { height: 8 } });
+const styles = StyleSheet.create({
+  footer: { height: 8 },
+  count: {
+    minWidth: 24,
+    height: 24,
+    borderRadius: 12,
+    paddingHorizontal: 6,
+    backgroundColor: colors.red,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: dimens.spaceNormal,
+  },
+  countText: { color: '#fff', fontSize: dimens.textSmall, fontWeight: 'bold' },
+});

@@ -20,7 +20,7 @@ import type {
   MoreRouteName,
 } from '../../navigation/types';
 import { useHasRoute } from '../../components/useHasRoute';
-import { useExpiringSoon } from '../../components/useExpiringSoon';
+import { lazyComponent } from '../../components/lazyComponent';
 import { loadExpiring } from '../../state/expiring/actions';
 import { isSignedIn } from '../../state/auth/signedIn';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../state/hooks';
@@ -75,6 +75,12 @@ function ProfileSection({ signedIn }: { signedIn: boolean }) {
   return signedIn ? <MemberCardPanel /> : <LoginPromptPanel />;
 }
 
+// The row and the list it opens come in one chunk: what runs out soon is worked out there only.
+const ExpiringSoonRow = lazyComponent(
+  () => import('../expiring/ExpiringSoonScreen').then((m) => m.ExpiringSoonRow),
+  { placeholder: null, whenFailed: 'leave-out' },
+);
+
 function AboutMemberSection() {
   const card = useAppSelector((state) => state.member.cardData);
   const navigation = useNavigation<MemberNavigation>();
@@ -88,22 +94,7 @@ function AboutMemberSection() {
         onPress={() => navigation.navigate(route)}
       />
     ) : null;
-  // Offered only while something runs out soon, with how many at the right.
-  const expiring = useExpiringSoon();
-  const expiringRow =
-    expiring.length > 0 && hasRoute('ExpiringSoon') ? (
-      <MenuRow
-        key="ExpiringSoon"
-        title={i18n.t('Expiring soon')}
-        chevron
-        trailing={
-          <View testID="expiring-count" style={styles.count}>
-            <Text style={styles.countText}>{expiring.length}</Text>
-          </View>
-        }
-        onPress={() => navigation.navigate('ExpiringSoon')}
-      />
-    ) : null;
+  const expiringRow = hasRoute('ExpiringSoon') ? <ExpiringSoonRow key="ExpiringSoon" /> : null;
   const showPoints = card?.display_point === true;
   const rows = [
     expiringRow,
@@ -280,16 +271,5 @@ const styles = StyleSheet.create({
   },
   retryText: { fontSize: dimens.textNormal, color: colors.textTitle },
   logOut: { marginTop: dimens.spaceLarge },
-  count: {
-    minWidth: 24,
-    height: 24,
-    borderRadius: 12,
-    paddingHorizontal: 6,
-    backgroundColor: colors.red,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: dimens.spaceNormal,
-  },
-  countText: { color: '#fff', fontSize: dimens.textSmall, fontWeight: 'bold' },
   footer: { height: 60 },
 });

@@ -1,7 +1,12 @@
-import { formatCalendarDate } from '../../shared/dateFormat';
-import type { Id } from '../decode';
-import { PartnerItemModel, type CodeType } from './partnerModels';
-import { listPartner } from './portalService';
+// The wallet's stored cards as the member app's expiring list reads them. The same reply as
+// the wallet's card list, decoded here into plain records: the wallet's own records and
+// operations come with the wallet's code, which a member app loads only when it opens it.
+
+import { formatCalendarDate, readDate } from '../../shared/dateFormat';
+import { id, isRecord, listOf, recordOf, shownText, text, type Id } from '../decode';
+import { PortalClient } from '../portalClient';
+import { bareListOrFail } from '../replies';
+import type { CodeType } from './partnerModels';
 
 /** The partner's looks that the card view draws with. */
 export interface StoredCardPartner {
@@ -13,10 +18,7 @@ export interface StoredCardPartner {
   theme_status_bar_color: string;
 }
 
-/**
- * A card the wallet only keeps (no member app behind it), as a plain record that a store
- * can hold.
- */
+/** A card the wallet only keeps (no member app behind it), as a plain record. */
 export interface StoredCard {
   id: Id | null;
   /** The user's own name for the store; empty for a card of a partner on the portal. */
@@ -28,31 +30,44 @@ export interface StoredCard {
   application: StoredCardPartner;
 }
 
-function storedCardOf(card: PartnerItemModel): StoredCard {
-  const partner = card.application;
-  return {
-    id: card.id,
-    custom_name: card.custom_name ?? '',
-    card_number: card.card_number ?? '',
-    code_type: card.code_type,
-    expire_date: card.expire_date ? formatCalendarDate(card.expire_date) : null,
-    application: {
-      unique_id: partner.unique_id ?? '',
-      name: partner.name ?? '',
-      theme_main_icon: partner.theme_main_icon ?? '',
-      theme_primary_color: partner.theme_primary_color ?? '',
-      theme_navigation_title_color: partner.theme_navigation_title_color ?? '',
-      theme_status_bar_color: partner.theme_status_bar_color ?? '',
-    },
-  };
+// What the card form sends when no date was chosen.
+const NO_DATE = '-';
+
+function lastDay(value: unknown): string | null {
+  if (value === NO_DATE) return null;
+  const date = readDate(value);
+  return date ? formatCalendarDate(date.toDate()) : null;
 }
 
-/** The wallet user's stored cards in the portal's order; fails as `listPartner` does. */
-export const listStoredCards = async (): Promise<StoredCard[]> =>
-  (await listPartner()).filter((card) => card.application.is_corvana !== true).map(storedCardOf);
+const decodePartner = (value: unknown): StoredCardPartner => {
+  const r = isRecord(value) ? value : {};
+  return {
+    unique_id: shownText(r.unique_id),
+    name: shownText(r.name),
+    theme_main_icon: text(r.theme_main_icon),
+    theme_primary_color: text(r.theme_primary_color),
+    theme_navigation_title_color: text(r.theme_navigation_title_color),
+    theme_status_bar_color:
+      typeof r.theme_status_bar_color === 'string' ? r.theme_status_bar_color : 'light-content',
+  };
+};
 
-/** The wallet's card record again, for its card view. */
-export const storedCardModel = (card: StoredCard): PartnerItemModel => new PartnerItemModel(card);
+/** A stored card; a partner's member card (its app runs on the member service) is none. */
+export const decodeStoredCard = recordOf((r): StoredCard | null => {
+  if (isRecord(r.application) && r.application.is_corvana === true) return null;
+  return {
+    id: id(r.id),
+    custom_name: shownText(r.custom_name),
+    card_number: shownText(r.card_number),
+    code_type: r.code_type === 'qrcode' ? 'qrcode' : 'barcode',
+    expire_date: lastDay(r.expire_date),
+    application: decodePartner(r.application),
+  };
+});
+
+/** The wallet user's stored cards in the portal's order; a reply that is no list fails. */
+export const listStoredCards = async (): Promise<StoredCard[]> =>
+  listOf(bareListOrFail((await PortalClient.get('/v1/partner/')).data), decodeStoredCard);
 
 /** The name a stored card goes by: the user's store name, else its partner's. */
 export const storedCardName = (card: StoredCard): string =>

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
-import { expiringSoon, type ExpiringEntry } from '../state/expiring/expiringSoon';
-import { useAppSelector } from '../state/hooks';
+import { expiringSoon, type ExpiringEntry } from '../../state/expiring/expiringSoon';
+import { useAppSelector } from '../../state/hooks';
 
 /**
  * What runs out within the window, soonest first, from what the slices hold; counted from the
