@@ -125,12 +125,12 @@ async function openMemberPage(options: { walletToken?: boolean; signedIn?: boole
   await waitFor(() => expect(screen.queryByTestId('member-loading')).toBeNull());
   if (options.signedIn === false) return rendered;
   await waitFor(() => {
-    const { expiring, voucher, privilege } = rendered.store.getState();
-    expect([expiring.isFirstLoad, voucher.isFirstLoad, privilege.isFirstLoad]).toEqual([
-      false,
-      false,
-      false,
-    ]);
+    const { expiring } = rendered.store.getState();
+    expect([
+      expiring.codesFirstLoad,
+      expiring.vouchersFirstLoad,
+      expiring.storedCardsFirstLoad,
+    ]).toEqual([false, false, false]);
   });
   return rendered;
 }
@@ -155,7 +155,7 @@ beforeEach(() => {
 describe('expiring soon', () => {
   it('lists the card, code, voucher and stored card soonest first, with the days left', async () => {
     serve(SOON);
-    await openMemberPage();
+    const rendered = await openMemberPage();
     await waitFor(() => expect(screen.getByTestId('expiring-count').props.children).toBeTruthy());
     expect(within(screen.getByTestId('expiring-count')).getByText('4')).toBeTruthy();
     await openList();
@@ -170,6 +170,9 @@ describe('expiring soon', () => {
     expect(screen.getByText('BKD1002600XXXXXX')).toBeTruthy();
     expect(screen.queryByText('BKD100260003001')).toBeNull();
     expect(screen.queryByText('Discount forever')).toBeNull();
+    // The privilege and voucher screens' own lists stay as their own loads leave them.
+    expect(rendered.store.getState().privilege.isFirstLoad).toBe(true);
+    expect(rendered.store.getState().voucher.isFirstLoad).toBe(true);
   });
 
   it.each([

@@ -15,7 +15,8 @@ import { i18n } from '../../shared/language';
 import { withLanguage } from '../../shared/withLanguage';
 import { loadExpiring } from '../../state/expiring/actions';
 import type { ExpiringEntry } from '../../state/expiring/expiringSoon';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../state/hooks';
+import { voucherLoadComplete } from '../../state/voucher/actions';
 import { refreshUserData } from '../../state/member/actions';
 import type { MemberStackScreenProps } from '../../navigation/types';
 import { ExpiringRow } from './ExpiringRow';
@@ -24,17 +25,20 @@ const keyOf = (entry: ExpiringEntry) => entry.key;
 
 function ExpiringSoonBody({ navigation }: MemberStackScreenProps<'ExpiringSoon'>) {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const entries = useExpiringSoon();
   const incomplete = useExpiringIncomplete();
   const loading = useAppSelector(
     (state) =>
-      state.privilege.loadingPrivilege ||
-      state.voucher.loadingVoucher ||
+      state.expiring.loadingCodes ||
+      state.expiring.loadingVouchers ||
       state.expiring.loadingStoredCards,
   );
   const firstLoad = useAppSelector(
     (state) =>
-      state.privilege.isFirstLoad || state.voucher.isFirstLoad || state.expiring.isFirstLoad,
+      state.expiring.codesFirstLoad ||
+      state.expiring.vouchersFirstLoad ||
+      state.expiring.storedCardsFirstLoad,
   );
 
   const reload = useCallback(() => {
@@ -54,13 +58,17 @@ function ExpiringSoonBody({ navigation }: MemberStackScreenProps<'ExpiringSoon'>
           navigation.navigate('PrivilegeCode', { code: entry.code });
           return;
         case 'voucher':
+          // The voucher's screen reads the voucher list: it gets the one these entries came from.
+          dispatch(
+            voucherLoadComplete(store.getState().expiring.vouchers.flatMap((g) => g.vouchers)),
+          );
           navigation.push('VoucherDetail', { idx: entry.groupIndex });
           return;
         case 'storedCard':
           navigation.navigate('StoredCardView', { card: entry.storedCard });
       }
     },
-    [navigation],
+    [dispatch, navigation, store],
   );
   const renderEntry = useCallback(
     ({ item }: { item: ExpiringEntry }) => <ExpiringRow entry={item} onPress={open} />,

@@ -9,8 +9,8 @@ import { useAppSelector } from '../../state/hooks';
  */
 export function useExpiringSoon(): ExpiringEntry[] {
   const card = useAppSelector((state) => state.member.cardData);
-  const privileges = useAppSelector((state) => state.privilege.privilegeList);
-  const vouchers = useAppSelector((state) => state.voucher.voucherList);
+  const privileges = useAppSelector((state) => state.expiring.privileges);
+  const vouchers = useAppSelector((state) => state.expiring.vouchers);
   const storedCards = useAppSelector((state) => state.expiring.storedCards);
   return useMemo(
     () => expiringSoon({ card, privileges, vouchers, storedCards }),
@@ -23,8 +23,8 @@ export function useExpiringIncomplete(): boolean {
   return useAppSelector(
     (state) =>
       state.member.isLoadingFail ||
-      state.privilege.isLoadingFail ||
-      state.voucher.isLoadingFail ||
-      state.expiring.isLoadingFail,
+      state.expiring.codesFailed ||
+      state.expiring.vouchersFailed ||
+      state.expiring.storedCardsFailed,
   );
 }
