@@ -5,6 +5,7 @@ import { levelingMoreRoutes } from './routes/levelingRoutes';
 import { galleryMoreRoutes } from './routes/galleryRoutes';
 import { feedbackMoreRoutes } from './routes/feedbackRoutes';
 import { locationMoreRoutes } from './routes/locationRoutes';
+import { expiringRoutes } from './routes/expiringRoutes';
 import { memberAboutRoutes, memberRoutes } from './routes/memberRoutes';
 import { newsMoreRoutes } from './routes/newsRoutes';
 import { notificationMoreRoutes } from './routes/notificationRoutes';
@@ -30,6 +31,7 @@ const routes: StackRoute<MemberStackParamList>[] = [
   ...galleryMoreRoutes,
   ...feedbackMoreRoutes,
   ...locationMoreRoutes,
+  ...expiringRoutes,
 ];
 
 /** The `Member` tab. */

@@ -60,4 +60,10 @@ export function RootNavigation() {
   );
 }
 
+/**
+ * A stored card's view for a member app opened from the wallet, taken from this chunk so that
+ * the view's code stays in the wallet's chunk alone.
+ */
+export { StoredCardScreen } from '../wallet/StoredCardScreen';
+
 const styles = StyleSheet.create({ fill: { flex: 1 } });

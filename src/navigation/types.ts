@@ -16,6 +16,7 @@ import type { Id } from '../services/decode';
 import type { GalleryFolder } from '../services/galleryService';
 import type { BranchRecord } from '../services/feedback/records';
 import type { CodeType, PartnerItemModel, PartnerModel } from '../services/portal/models';
+import type { StoredCard } from '../services/portal/storedCards';
 import type { PrivilegeCode } from '../services/privilegeService';
 import type { StampStep } from '../services/stamps/stampService';
 import type {
@@ -110,6 +111,13 @@ export type LevelingMoreParamList = {
 export type GalleryMoreParamList = { MoreGallery: ListParams } & GalleryRoutes;
 export type FeedbackMoreParamList = { MoreFeedback: ListParams } & FeedbackRoutes;
 export type LocationMoreParamList = { MoreLocation: ListParams } & LocationRoutes;
+/** The member page's "Expiring soon" list and the screens its entries open. */
+export type ExpiringParamList = {
+  ExpiringSoon: undefined;
+  VoucherDetail: VoucherStackParamList['VoucherDetail'];
+  /** A stored card of the wallet, in the wallet's own card view. */
+  StoredCardView: { card: StoredCard };
+};
 
 /** The member page and the routes it opens of its own. */
 export type MemberRoutes = {
@@ -132,7 +140,8 @@ export type MemberStackParamList = MemberRoutes &
   LevelingMoreParamList &
   GalleryMoreParamList &
   FeedbackMoreParamList &
-  LocationMoreParamList;
+  LocationMoreParamList &
+  ExpiringParamList;
 
 /** The "More" + identity routes of the member stack, opened from the "Others" menu. */
 export type MoreRouteName = {

@@ -4,6 +4,7 @@ import { appNotificationReducer } from './appNotification/reducer';
 import { authReducer } from './auth/reducer';
 import { configReducer } from './config/reducer';
 import { ecommerceReducer } from './ecommerce/reducer';
+import { expiringReducer } from './expiring/reducer';
 import { feedbackReducer } from './feedback/reducer';
 import { loginPantrioReducer } from './loginPantrio/reducer';
 import { mainAppReducer } from './mainApp/reducer';
@@ -30,6 +31,7 @@ export const rootReducer = combineReducers({
   mainApp: mainAppReducer,
   feedback: feedbackReducer,
   offline: offlineReducer,
+  expiring: expiringReducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;

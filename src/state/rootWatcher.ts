@@ -1,6 +1,7 @@
 import { pushStartWatcher, pushTokenWatcher } from './appNotification/watchers';
 import { configLanguageWatcher } from './config/watchers';
 import { shopWatcher } from './ecommerce/watchers';
+import { expiringWatcher } from './expiring/watchers';
 import { feedbackWatcher } from './feedback/watchers';
 import { phoneSignInWatcher } from './loginPantrio/watchers';
 import { memberWatchers } from './member/watchers';
@@ -13,7 +14,7 @@ import type { Watcher } from './watcher';
 /**
  * Started at launch, in this order. Feature watchers take their places as their
  * features land: shop, news, privilege, feedback, notification list, member,
- * phone sign-in, push token registration, voucher, push client start.
+ * phone sign-in, push token registration, voucher, push client start, expiring soon.
  */
 export const rootWatchers: Watcher[] = [
   configLanguageWatcher,
@@ -27,4 +28,5 @@ export const rootWatchers: Watcher[] = [
   pushTokenWatcher,
   voucherWatcher,
   pushStartWatcher,
+  expiringWatcher,
 ];

@@ -25,6 +25,8 @@ const SLICES = [
   'feedback',
   // The app's own: the cards last loaded, for opening them with no network.
   'offline',
+  // The app's own: what runs out soon, kept apart from the lists of the features' screens.
+  'expiring',
 ];
 
 async function restart(
@@ -37,7 +39,7 @@ async function restart(
 }
 
 describe('store', () => {
-  it('holds the thirteen slices and the kept cards, and an Action nobody handles changes nothing', async () => {
+  it('holds the fifteen slices and the kept cards, and an Action nobody handles changes nothing', async () => {
     const { store, restored } = testStore();
     await restored;
     const before = store.getState();

@@ -43,7 +43,7 @@ describe("ploy's seeded wallet", () => {
       ['lamplight-books', 'barcode', 'LB00427781'],
       [null, 'qrcode', 'CL20260418'],
     ]);
-    expect(cards.map((c) => c.expire_date)).toEqual([null, null, '2027-12-31', null, null]);
+    expect(cards.map((c) => c.expire_date)).toEqual([null, null, '2027-12-31', null, '2026-01-21']);
     expect(cards[4].custom_name).toBe('Corner Laundry');
     expect(cards.map((c) => c.app_jwt !== '')).toEqual([true, true, false, false, false]);
     for (const card of cards) expect(new Date(card.created_at).toISOString()).toBe(card.created_at);

@@ -74,7 +74,8 @@ const LEVELS: Record<string, Level[]> = {
   ],
 };
 
-type Expiry = 'endOfNextYear' | 'inTwoYears' | 'lastMonth';
+/** A named expiry, or so many days after the seed. */
+type Expiry = 'endOfNextYear' | 'inTwoYears' | 'lastMonth' | { days: number };
 
 type PrintedCard = {
   number: string;
@@ -114,7 +115,8 @@ const CARDS: Record<string, PrintedCard[]> = {
       autoRenew: true,
       expiry: 'endOfNextYear',
     },
-    // The wallet user's card at a partner of the wallet.
+    // The wallet user's card at a partner of the wallet; it runs out within the month, one of
+    // the things her member page lists as expiring soon.
     {
       number: '20005566',
       level: 'Platinum',
@@ -124,7 +126,7 @@ const CARDS: Record<string, PrintedCard[]> = {
       displayPoint: true,
       showSecondaryPoint: true,
       updatedDaysAgo: 2,
-      expiry: 'endOfNextYear',
+      expiry: { days: 19 },
     },
     { number: '20004821', level: 'Silver', expiry: 'inTwoYears' },
     { number: '20007355', level: 'Silver', expiry: 'inTwoYears' },
@@ -353,6 +355,7 @@ export function demoCardCode(demoPassword: string, slug: string, cardNumber: str
 }
 
 function expiryOf(expiry: Expiry, now: number): number {
+  if (typeof expiry === 'object') return now + expiry.days * DAY;
   if (expiry === 'lastMonth') return now - 30 * DAY;
   if (expiry === 'inTwoYears') return now + 730 * DAY;
   // Last second of next year, Bangkok time.

@@ -1,4 +1,4 @@
-import { BANGKOK_OFFSET_MS } from '../core/bangkok';
+import { BANGKOK_OFFSET_MS, bangkokDate } from '../core/bangkok';
 import type { DB } from '../core/db';
 import { accountUserIdOf, memberIdOf, merchantIdOf, partnerIdOf } from './seedIds';
 
@@ -84,6 +84,8 @@ export type SeedCard =
       cardNumber: string;
       codeType: 'barcode' | 'qrcode';
       expiresNextYear?: boolean;
+      /** Days from the seed to the last day. */
+      expiresInDays?: number;
     };
 
 /** Wallet users: ploy holds one card of each kind; mint has an empty wallet. */
@@ -101,12 +103,28 @@ const CARDS: SeedCard[] = [
     expiresNextYear: true,
   },
   { user: 'ploy', partner: 'lamplight-books', cardNumber: 'LB00427781', codeType: 'barcode' },
-  { user: 'ploy', customName: 'Corner Laundry', cardNumber: 'CL20260418', codeType: 'qrcode' },
+  // Runs out within the week: one of what ploy's member page lists as expiring soon.
+  {
+    user: 'ploy',
+    customName: 'Corner Laundry',
+    cardNumber: 'CL20260418',
+    codeType: 'qrcode',
+    expiresInDays: 6,
+  },
 ];
 
 /** The last day of next year, Bangkok time, as the wallet's card form sends dates. */
 function endOfNextYear(now: number): string {
   return `${new Date(now + BANGKOK_OFFSET_MS).getUTCFullYear() + 1}-12-31`;
+}
+
+function storedExpiry(
+  card: { expiresNextYear?: boolean; expiresInDays?: number } | null,
+  now: number,
+) {
+  if (card?.expiresNextYear) return endOfNextYear(now);
+  if (card?.expiresInDays !== undefined) return bangkokDate(now + card.expiresInDays * DAY);
+  return null;
 }
 
 /** Partners, the agency's user list and the wallet users' cards; runs inside the seed. */
@@ -167,7 +185,7 @@ export function insertSeedCards(db: DB, cards: SeedCard[], now: number) {
       stored?.codeType ?? 'barcode',
       stored?.customName ?? '',
       stored?.cardNumber ?? '',
-      stored?.expiresNextYear ? endOfNextYear(now) : null,
+      storedExpiry(stored, now),
       at,
       at,
     );

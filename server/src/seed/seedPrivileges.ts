@@ -162,6 +162,8 @@ type SeedUse = {
   daysAgo: number;
   status: string;
   code?: boolean;
+  /** Days from the seed until the code runs out; without it the code ran out an hour after. */
+  codeExpiresInDays?: number;
 };
 
 const SEED_USES: SeedUse[] = [
@@ -223,6 +225,25 @@ const SEED_USES: SeedUse[] = [
     username: 'somchai',
     daysAgo: 6,
     status: 'approve',
+  },
+  // ploy holds two codes that last for weeks: one runs out within the month, one after it.
+  {
+    slug: 'baan-kafae',
+    privilege: 'กาแฟดริปฟรี 1 แก้ว',
+    username: 'ploy',
+    daysAgo: 2,
+    status: 'approve',
+    code: true,
+    codeExpiresInDays: 12,
+  },
+  {
+    slug: 'baan-kafae',
+    privilege: 'ส่วนลด 50 บาท เมื่อซื้อครบ 300 บาท',
+    username: 'ploy',
+    daysAgo: 1,
+    status: 'approve',
+    code: true,
+    codeExpiresInDays: 45,
   },
 ];
 
@@ -322,6 +343,21 @@ const ITEMS: SeedItem[] = [
   },
   { voucher: GIFT, username: 'somchai', serial: 'GV5002', status: 'cancelled' },
   { voucher: GIFT, username: 'somchai', serial: 'GV5003', status: 'assigned', expiresIn: 120 },
+  // ploy's: one runs out within the month, one after it.
+  {
+    voucher: V100,
+    username: 'ploy',
+    serial: 'BKD100260003001',
+    status: 'assigned',
+    expiresIn: 27,
+  },
+  {
+    voucher: CAKE,
+    username: 'ploy',
+    serial: 'BKC260000000901',
+    status: 'assigned',
+    expiresIn: 75,
+  },
   {
     voucher: V100,
     username: 'nattaya',
@@ -390,8 +426,9 @@ export function insertPrivilegeData(db: DB, now: number) {
   }
 
   const insertUse = db.prepare(
-    `INSERT INTO privilege_uses (privilege_id, member_id, created_at, status, code, delivery_json)
-     VALUES (?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO privilege_uses
+       (privilege_id, member_id, created_at, status, code, code_expires_at, delivery_json)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
   );
   for (const use of SEED_USES) {
     const member = db
@@ -402,13 +439,22 @@ export function insertPrivilegeData(db: DB, now: number) {
       last_name: string;
       phone: string | null;
     };
-    // Seeded codes have run out, so only the limits remember them.
+    // Most seeded codes have run out, so only the limits remember them.
+    const createdAt = now - use.daysAgo * DAY;
+    let codeExpiresAt: number | null = null;
+    if (use.code) {
+      codeExpiresAt =
+        use.codeExpiresInDays === undefined
+          ? createdAt + 60 * MINUTE
+          : now + use.codeExpiresInDays * DAY;
+    }
     insertUse.run(
       privilegeIds.get(`${use.slug}/${use.privilege}`),
       member.id,
-      now - use.daysAgo * DAY,
+      createdAt,
       use.status,
       use.code ? newCouponCode() : null,
+      codeExpiresAt,
       use.code
         ? null
         : JSON.stringify({
@@ -417,9 +463,6 @@ export function insertPrivilegeData(db: DB, now: number) {
           }),
     );
   }
-  db.prepare(
-    'UPDATE privilege_uses SET code_expires_at = created_at + ? WHERE code IS NOT NULL',
-  ).run(60 * MINUTE);
 
   const voucherIds = new Map<string, number>();
   const insertVoucher = db.prepare(

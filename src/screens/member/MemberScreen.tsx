@@ -20,6 +20,8 @@ import type {
   MoreRouteName,
 } from '../../navigation/types';
 import { useHasRoute } from '../../components/useHasRoute';
+import { lazyComponent } from '../../components/lazyComponent';
+import { loadExpiring } from '../../state/expiring/actions';
 import { isSignedIn } from '../../state/auth/signedIn';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../state/hooks';
 import { loadMoreData, refreshUserData } from '../../state/member/actions';
@@ -81,6 +83,12 @@ function ProfileSection({ signedIn }: { signedIn: boolean }) {
   return signedIn ? <MemberCardPanel /> : <LoginPromptPanel />;
 }
 
+// The row and the list it opens come in one chunk: what runs out soon is worked out there only.
+const ExpiringSoonRow = lazyComponent(
+  () => import('../expiring/ExpiringSoonScreen').then((m) => m.ExpiringSoonRow),
+  { placeholder: null, whenFailed: 'leave-out' },
+);
+
 function AboutMemberSection() {
   const card = useAppSelector((state) => state.member.cardData);
   const navigation = useNavigation<MemberNavigation>();
@@ -94,8 +102,10 @@ function AboutMemberSection() {
         onPress={() => navigation.navigate(route)}
       />
     ) : null;
+  const expiringRow = hasRoute('ExpiringSoon') ? <ExpiringSoonRow key="ExpiringSoon" /> : null;
   const showPoints = card?.display_point === true;
   const rows = [
+    expiringRow,
     showPoints ? row('Point History', 'History') : null,
     showPoints && card.show_secondary_point
       ? row('Check-In Point History', 'SecondaryHistory')
@@ -214,6 +224,11 @@ function MemberScreenBody() {
   useEffect(() => {
     dispatch(loadMoreData());
   }, [dispatch]);
+
+  // What runs out soon, for the member signed in now (the card comes with the reload above).
+  useEffect(() => {
+    if (isSignedIn(token)) dispatch(loadExpiring());
+  }, [dispatch, token]);
 
   useFocusEffect(
     useCallback(() => {

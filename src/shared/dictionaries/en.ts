@@ -38,6 +38,7 @@ const overrides: Partial<Record<DictionaryKey, string>> = {
   Expire: 'Exp.',
   minutes: 'minutes.',
   minute: 'minute.',
+  'Days to run out': 'days',
 };
 
 const entries = [...DICTIONARY_KEYS, ...APP_KEYS].map((key) => [key, overrides[key] ?? key]);

@@ -287,6 +287,14 @@ export const APP_KEYS = [
   'No Connection',
   'This needs the network. Please connect and try again.',
   'No pictures',
+  'Expiring soon',
+  'Nothing runs out in the next 30 days',
+  'Runs out today',
+  'Runs out tomorrow',
+  'Runs out in',
+  'Days to run out',
+  'Member card',
+  'Stored card',
 ] as const;
 
 export type DictionaryKey = (typeof DICTIONARY_KEYS)[number] | (typeof APP_KEYS)[number];

@@ -289,6 +289,14 @@ const th: Record<DictionaryKey, string> = {
   'No Connection': 'ไม่มีการเชื่อมต่อ',
   'This needs the network. Please connect and try again.': 'ต้องใช้อินเทอร์เน็ต กรุณาเชื่อมต่อแล้วลองอีกครั้ง',
   'No pictures': 'ยังไม่มีรูปภาพ',
+  'Expiring soon': 'ใกล้หมดอายุ',
+  'Nothing runs out in the next 30 days': 'ไม่มีรายการที่จะหมดอายุภายใน 30 วัน',
+  'Runs out today': 'หมดอายุวันนี้',
+  'Runs out tomorrow': 'หมดอายุพรุ่งนี้',
+  'Runs out in': 'หมดอายุในอีก',
+  'Days to run out': 'วัน',
+  'Member card': 'บัตรสมาชิก',
+  'Stored card': 'บัตรที่บันทึกไว้',
 };
 
 export default th;
