@@ -1,5 +1,6 @@
 import type {
   ConfigStackParamList,
+  ExpiringParamList,
   FeedbackRoutes,
   GalleryRoutes,
   LevelingStackParamList,
@@ -118,6 +119,13 @@ export const memberLinks: Paths<MemberRoutes> = {
   CardLevel: at('member/card-levels', { signIn: true }),
   ChangeLanguage: at('member/language'),
   AboutDeveloper: at('member/about'),
+};
+
+// What runs out soon, and what its entries open: those take records, so their addresses open the list.
+export const expiringLinks: Paths<ExpiringParamList> = {
+  ExpiringSoon: at('member/expiring-soon', { signIn: true }),
+  VoucherDetail: at('member/expiring-soon/voucher', { fallback: 'ExpiringSoon' }),
+  StoredCardView: at('member/expiring-soon/card', { fallback: 'ExpiringSoon' }),
 };
 
 export const configLinks: Paths<ConfigStackParamList> = { ConfigMain: at('config') };

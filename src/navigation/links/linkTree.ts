@@ -1,6 +1,7 @@
 import type { TabIdentity } from '../types';
 import {
   configLinks,
+  expiringLinks,
   featureLinks,
   memberLinks,
   rootLinks,
@@ -40,7 +41,7 @@ function tabStack(links: FeatureLinks): LinkNavigator {
 
 /** What each feature with a "More" route adds to the member stack, under "member/". */
 function memberStack(): LinkNavigator {
-  const screens: Record<string, LinkRoute> = { ...memberLinks };
+  const screens: Record<string, LinkRoute> = { ...memberLinks, ...expiringLinks };
   for (const links of featureLinks) {
     if (links.more === null) continue;
     screens[links.more] = { path: `${MEMBER_PREFIX}${links.path}` };
