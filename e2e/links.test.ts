@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_PASSWORD, WALLET_WEB_BUILD, type Demo } from './demo';
 import { journey } from './harness';
-import { signInFrame } from './memberApp';
+import { see, signIn, signInFrame } from './memberApp';
 import { walletSignIn } from './walletApp';
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
@@ -106,6 +106,22 @@ describe('links to screens', () => {
       await frame.click('button[type=submit]');
       await untilPath(page, '/member/history');
       await page.getByTestId('history-list').last().waitFor();
+    },
+  );
+
+  journey(
+    'the address leaves the sign-in once it is done, and the sign-in address opens the app then',
+    async ({ demo, page }) => {
+      await page.goto(demo.base);
+      await closePopups(page).catch(() => undefined);
+      // The sign-in page's form adds a history entry of its own inside the app's page.
+      await signIn(page, 'somchai');
+      await see(page, 'สมชาย ใจดี');
+      await untilPath(page, '/member');
+      await page.goto(`${demo.base}sign-in`);
+      await closePopups(page).catch(() => undefined);
+      await see(page, 'สมชาย ใจดี');
+      await untilPath(page, '/member');
     },
   );
 

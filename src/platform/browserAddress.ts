@@ -2,3 +2,5 @@
 export function browserAddress(): string | null {
   return null;
 }
+
+export function replaceBrowserAddress(_address: string): void {}

@@ -170,6 +170,9 @@ export function placeInTabs(state: LinkState, context: MemberLinkContext): LinkS
     if (SIGN_IN_TABS.includes(top.name) && context.tabs.includes(top.name)) {
       return inTab(top.name, top.state?.routes ?? [{ name: 'Gateway' }]);
     }
+    // A signed-in member has no sign-in to do: the address a closed sign-in left (a reload
+    // just after it) opens the app.
+    if (SIGN_IN_TABS.includes(top.name) && context.signedIn) return firstTab();
     return state;
   }
   const tab = top.state?.routes[top.state.index ?? 0];
@@ -177,6 +180,7 @@ export function placeInTabs(state: LinkState, context: MemberLinkContext): LinkS
   const routes = tab.state?.routes ?? [];
   if (context.tabs.includes(tab.name)) return state;
   if (SIGN_IN_TABS.includes(tab.name)) {
+    if (context.signedIn) return firstTab();
     return {
       index: 1,
       routes: [{ name: 'Main' }, { name: tab.name, ...(tab.state ? { state: tab.state } : {}) }],

@@ -138,7 +138,12 @@ describe('a screen of the member app and its address', () => {
       const name = chain[chain.length - 1];
       const { given, back } = sampleParams(name, route);
       const signInTab = chain[0] === 'Main' && SIGN_IN.includes(chain[1]) ? [chain[1]] : [];
-      const app = member(signedIn([...FEATURE_TABS, ...signInTab]));
+      const tabs = [...FEATURE_TABS, ...signInTab];
+      // The sign-in's screens are a signed-out member's: once signed in, they open the app.
+      const signingIn = SIGN_IN.includes(chain[0]) || signInTab.length > 0;
+      const app = member(
+        signingIn ? { tabs, signedIn: false, loginMethod: 'SSOLogin' } : signedIn(tabs),
+      );
       const path = app.write(stateOf(chain, given));
       expect(path).not.toContain('?');
       const state = app.read(path);
@@ -216,7 +221,8 @@ describe('an address in this merchant app', () => {
       ['Main', 'SSOLogin', 'Gateway'],
       null,
     ],
-    ['the sign-in tab without one', '/tab/sign-in', ['Member'], ['SSOLogin', 'Gateway'], null],
+    ['a sign-in, once signed in: the first tab', '/sign-in', ['News', 'Member'], ['Main'], null],
+    ['the sign-in tab without one, once signed in', '/tab/sign-in', ['Member'], ['Main'], null],
   ])('%s', (_case, path, tabs, chain, stack) => {
     const state = member(signedIn(tabs)).read(path);
     expect(focusedChain(state)).toEqual(chain);
@@ -275,6 +281,14 @@ describe('an address of a screen for signed-in members', () => {
     const state = signedOut('SSOLogin', ['SSOLogin', 'Member']).read('/shop/orders/3');
     expect(focusedChain(state)).toEqual(['Main', 'SSOLogin', 'Gateway']);
     expect(focusedChain(pendingLink.take()!)).toEqual(['Main', 'Member', 'OrderDetail']);
+  });
+
+  it.each([
+    ['the sign-in', '/sign-in', ['News', 'Member']],
+    ['the sign-in tab without one', '/tab/sign-in', ['Member']],
+  ])('opens %s as the modal', (_case, path, tabs) => {
+    const state = signedOut('SSOLogin', tabs).read(path);
+    expect(focusedChain(state)).toEqual(['SSOLogin', 'Gateway']);
   });
 
   it('opens screens for everyone straight away', () => {

@@ -9,7 +9,7 @@ import { useAppSelector, useAppStore } from '../../state/hooks';
 import type { AppStore } from '../../state/store';
 import { hasFeatureStack } from '../featureStacks';
 import { orderedTabs } from '../tabOrder';
-import { browserAddress } from '../../platform/browserAddress';
+import { browserAddress, replaceBrowserAddress } from '../../platform/browserAddress';
 import { deepLinks } from '../../platform/deepLinks';
 import { loadedLinks, loadLinks } from './loadLinks';
 import type { MemberLinkContext } from './linkState';
@@ -70,6 +70,7 @@ export function useAppLinking(shell: LinkShell) {
 
   // The token as it is now: the sign-in may have closed in the same moment it was stored.
   const onStateChange = (state: NavigationState | undefined) => {
+    keepAddress(linking, state);
     if (shell !== 'member' || isSignedIn(store.getState().auth.accessToken)) return;
     if (!signingIn(state)) pendingLink.drop();
   };
@@ -78,6 +79,27 @@ export function useAppLinking(shell: LinkShell) {
 }
 
 type Options = LinkingOptions<object>;
+
+// Longer than the navigation library waits for a step back through the browser's history.
+const ADDRESS_SETTLED_MS = 1500;
+let latestState: NavigationState | undefined;
+
+/**
+ * Puts the screen's own address in the address bar where the browser's history left another.
+ * A page inside an in-app web view adds history entries of its own (a sign-in form sent), so
+ * the step back that closes its screen moves that page instead, and the bar keeps the closed
+ * screen's address, which a reload would open again.
+ */
+function keepAddress(linking: Options, state: NavigationState | undefined) {
+  latestState = state;
+  if (!state || browserAddress() === null) return;
+  setTimeout(() => {
+    if (latestState !== state) return;
+    const address = linking.getPathFromState?.(state, linking.config);
+    const shown = browserAddress();
+    if (address && shown !== null && shown !== address) replaceBrowserAddress(address);
+  }, ADDRESS_SETTLED_MS);
+}
 
 /**
  * A shell's addresses as the navigation container takes them, read by the addresses' chunk:
