@@ -79,7 +79,11 @@ export type LevelingDetailParams = {
 export type NewsStackParamList = { NewsList: ListParams } & NewsRoutes;
 export type NotificationStackParamList = { NotificationList: ListParams } & NotificationRoutes;
 export type PrivilegeStackParamList = { PrivilegeList: ListParams } & PrivilegeRoutes;
-export type VoucherStackParamList = { VoucherList: ListParams; VoucherDetail: { idx: number } };
+// `id`: the kind's id, all an address carries; `idx`: its place on the list that opened it.
+export type VoucherStackParamList = {
+  VoucherList: ListParams;
+  VoucherDetail: { id: string; idx?: number };
+};
 export type ScannerStackParamList = { Scanner: ListParams };
 export type ShopStackParamList = { Ecommerce: ShopHomeParams } & ShopRoutes;
 export type ConfigStackParamList = { ConfigMain: undefined };
@@ -216,8 +220,14 @@ export type AddStoredCardCallback = (partner: PartnerModel | null, values: CardF
 
 export type WalletSignedInParamList = {
   Main: NavigatorScreenParams<WalletTabParamList> | undefined;
-  OpenApp: { data: PartnerItemModel };
-  View: { data: PartnerModel; fullData: PartnerItemModel; reloadCallback: () => void };
+  // From an address only the card's portal id (`id`) is known; the screen finds the card.
+  OpenApp: { id: string; data?: PartnerItemModel };
+  View: {
+    id: string;
+    data?: PartnerModel;
+    fullData?: PartnerItemModel;
+    reloadCallback?: () => void;
+  };
   Search: { callbackPartner: AddPartnerCallback; callbackCustom: AddStoredCardCallback };
   // `data` absent: an "Other Card".
   Scan: {

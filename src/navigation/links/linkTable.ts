@@ -73,7 +73,7 @@ export const featureLinks: readonly FeatureLinks[] = [
     PrivilegeCode: at('privilege-code', { fallback: 'PrivilegeList', signIn: true }),
   }),
   feature<Omit<VoucherStackParamList, 'VoucherList'>>('Voucher', 'VoucherList', null, 'vouchers', {
-    VoucherDetail: at('voucher', { fallback: 'VoucherList' }),
+    VoucherDetail: at('voucher/:id'),
   }),
   feature<object>('Scanner', 'Scanner', 'MoreScanner', 'scanner', {}),
   feature<ShopRoutes>('ECommerce', 'Ecommerce', 'MoreECommerce', 'shop', {
@@ -146,7 +146,7 @@ export const rootLinks: Paths<Pick<RootStackParamList, 'ViewNews'>> = {
 };
 
 // The card wallet, under "wallet". Its sheets are opened by the card list with callbacks to
-// it; from an address they open the card list.
+// it; from an address they open the card list. A card's screens find the card by its id.
 export const walletSignedOutLinks: Paths<WalletSignedOutParamList> = {
   Welcome: at('wallet/welcome'),
   MainLogin: at('wallet/sign-in', { fallback: 'Welcome' }),
@@ -159,8 +159,8 @@ export const walletTabLinks = {
 };
 
 export const walletSignedInLinks: Paths<Omit<WalletSignedInParamList, 'Main'>> = {
-  OpenApp: at('wallet/open', { fallback: 'Main' }),
-  View: at('wallet/card', { fallback: 'Main' }),
+  OpenApp: at('wallet/open/:id'),
+  View: at('wallet/card/:id'),
   Search: at('wallet/search', { fallback: 'Main' }),
   Scan: at('wallet/scan', { fallback: 'Main' }),
   Add: at('wallet/add', { fallback: 'Main' }),
