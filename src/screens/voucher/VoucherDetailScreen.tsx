@@ -86,9 +86,8 @@ function VoucherDetailBody({ route }: VoucherStackScreenProps<'VoucherDetail'>) 
     settled();
     return unsubscribe;
   }, [awaiting, dispatch, store]);
-  useEffect(() => {
-    if (linked) setGroup(linked);
-  }, [linked]);
+  // The kind's arrival is taken as the screen's copy in the same drawing.
+  if (group === null && linked !== null) setGroup(linked);
 
   const shown = useRef(true);
   useEffect(() => {
