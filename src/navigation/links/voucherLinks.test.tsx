@@ -68,7 +68,7 @@ describe('a voucher kind opened from its address alone', () => {
     await waitFor(() => expect(screen.getByTestId('voucher-detail')).toBeTruthy());
     expect(within(screen.getByTestId('voucher-detail')).getByText('Gift voucher')).toBeTruthy();
     expect(screen.queryByText('Cake voucher')).toBeNull();
-    expect(ref.getRootState().routes.map((route) => route.name)).toEqual([
+    expect(ref.getRootState()?.routes.map((route) => route.name)).toEqual([
       'VoucherList',
       'VoucherDetail',
     ]);

@@ -13,7 +13,6 @@ import {
   storedCard,
   partnerCard,
   walletStore,
-  type Answer,
 } from '../../testSupport/walletFixtures';
 import { keepWalletList } from '../../state/offline/keptWallet';
 import { ownerTag } from '../../state/offline/owner';
@@ -37,7 +36,7 @@ beforeEach(async () => {
 });
 
 /** The wallet drawn, then sent to the screen of an address, as a reload on it does. */
-async function openAddress(path: string, list: Answer) {
+async function openAddress(path: string, list: Parameters<typeof services.on>[1]) {
   services.on(LIST, list);
   await renderWallet(store);
   const linking = walletLinking('', () => store.getState().mainApp.accessToken !== null);
@@ -65,7 +64,7 @@ describe("a card's screen opened from its address alone", () => {
     expect(services.portalRoutes()).toContain(LIST);
     // Its back goes to the card list the address put beneath it.
     const root = navigationContainerRef.getRootState();
-    expect(root.routes.map((route) => route.name)).toEqual(['Main', 'View']);
+    expect(root?.routes.map((route) => route.name)).toEqual(['Main', 'View']);
   });
 
   it.each([
