@@ -38,7 +38,8 @@ export type NotificationRoutes = { NotificationNewsDetail: RecordParams };
 export type PrivilegeRoutes = {
   PrivilegeDetail: RecordParams;
   PrivilegeUseStatus: RecordParams;
-  PrivilegeCode: { code: PrivilegeCode };
+  // `id`, the privilege's, is all an address carries: the screen loads the code by it.
+  PrivilegeCode: { id: string; code?: PrivilegeCode };
 };
 export type SignInRoutes = { TermsPrivacy: InAppWebParams };
 /** A gallery folder opens another, to any depth. */

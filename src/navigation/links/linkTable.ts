@@ -70,7 +70,7 @@ export const featureLinks: readonly FeatureLinks[] = [
   feature<PrivilegeRoutes>('Privilege', 'PrivilegeList', 'MorePrivilege', 'privileges', {
     PrivilegeDetail: at('privilege/:id'),
     PrivilegeUseStatus: at('privilege/:id/status', { signIn: true }),
-    PrivilegeCode: at('privilege-code', { fallback: 'PrivilegeList', signIn: true }),
+    PrivilegeCode: at('privilege/:id/code', { signIn: true }),
   }),
   feature<Omit<VoucherStackParamList, 'VoucherList'>>('Voucher', 'VoucherList', null, 'vouchers', {
     VoucherDetail: at('voucher/:id'),
