@@ -54,7 +54,8 @@ export type ShopHomeParams = { hasBack?: boolean } | undefined;
 export type ShopRoutes = {
   Order: undefined;
   OrderDetail: { orderId: Id | null };
-  Category: { category: CategoryRecord[] };
+  // None from an address: the shop home's categories are shown.
+  Category: { category: CategoryRecord[] } | undefined;
   /** `id`: the category shown; `bySearch`: the last search's result instead. */
   Product: { id?: Id; bySearch: boolean; searchText?: string };
   ProductDetail: { id: Id; name: string };

@@ -79,7 +79,7 @@ export const featureLinks: readonly FeatureLinks[] = [
   feature<ShopRoutes>('ECommerce', 'Ecommerce', 'MoreECommerce', 'shop', {
     Order: at('shop/orders', { signIn: true }),
     OrderDetail: at('shop/orders/:orderId', { signIn: true }),
-    Category: at('shop/categories', { fallback: 'Ecommerce' }),
+    Category: at('shop/categories'),
     Product: at('shop/products/:id?', { fallback: 'Ecommerce' }),
     ProductDetail: at('shop/product/:id'),
     Cart: at('shop/cart'),
