@@ -61,7 +61,8 @@ export type ShopRoutes = {
   ProductDetail: { id: Id; name: string };
   Cart: undefined;
   Transfer: { isAction: boolean; updateBanking?: (account: BankAccountRecord) => void };
-  TransferNotify: { order: OrderRecord };
+  // `orderId`, as the order's detail takes it, is all an address carries.
+  TransferNotify: { orderId: string; order?: OrderRecord };
   Address: {
     isShipping: boolean;
     updateShippingAddress?: (address: AddressRecord) => void;

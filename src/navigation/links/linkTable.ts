@@ -84,7 +84,7 @@ export const featureLinks: readonly FeatureLinks[] = [
     ProductDetail: at('shop/product/:id'),
     Cart: at('shop/cart'),
     Transfer: at('shop/bank-accounts'),
-    TransferNotify: at('shop/payment-notice', { fallback: 'Order', signIn: true }),
+    TransferNotify: at('shop/orders/:orderId/payment-notice', { signIn: true }),
     Address: at('shop/addresses', { signIn: true }),
     EditAddress: at('shop/address', { fallback: 'Address', signIn: true }),
   }),
