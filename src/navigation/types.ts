@@ -68,7 +68,8 @@ export type ShopRoutes = {
     updateShippingAddress?: (address: AddressRecord) => void;
     updateBillingAddress?: (address: AddressRecord) => void;
   };
-  EditAddress: { isEditing: boolean; addressInfo?: AddressRecord };
+  // `id` of an address being edited is all an address carries; none, a new one.
+  EditAddress: { isEditing: boolean; addressInfo?: AddressRecord; id?: string } | undefined;
 };
 
 /** A step's page: the step as the board had it, and the board's reload. */

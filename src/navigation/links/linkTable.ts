@@ -86,7 +86,7 @@ export const featureLinks: readonly FeatureLinks[] = [
     Transfer: at('shop/bank-accounts'),
     TransferNotify: at('shop/orders/:orderId/payment-notice', { signIn: true }),
     Address: at('shop/addresses', { signIn: true }),
-    EditAddress: at('shop/address', { fallback: 'Address', signIn: true }),
+    EditAddress: at('shop/address/:id?', { signIn: true }),
   }),
   feature<Omit<LevelingStackParamList, 'CVLeveling'>>(
     'Leveling',
