@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_PASSWORD, WALLET_WEB_BUILD, type Demo } from './demo';
 import { journey } from './harness';
-import { see, signIn, signInFrame } from './memberApp';
+import { openApp, see, signIn, signInFrame } from './memberApp';
 import { walletSignIn } from './walletApp';
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
@@ -42,6 +42,18 @@ const privilegeNamed = (demo: Demo, name: string) =>
        WHERE m.slug = 'baan-kafae' AND p.name = ?`,
     )
     .get(name) as { id: number };
+
+const nameOfVoucher = (demo: Demo, id: string) =>
+  (
+    demo.app.db.prepare('SELECT name FROM vouchers WHERE id = ?').get(Number(id)) as {
+      name: string;
+    }
+  ).name;
+
+const storedCardNamed = (demo: Demo, name: string) =>
+  demo.app.db
+    .prepare('SELECT id, card_number FROM portal_cards WHERE custom_name = ?')
+    .get(name) as { id: number; card_number: string };
 
 describe('links to screens', () => {
   journey(
@@ -139,6 +151,62 @@ describe('links to screens', () => {
       await page.getByText('Settings', { exact: true }).last().waitFor();
       await page.getByTestId('tab-Card').click();
       await untilPath(page, '/wallet');
+    },
+    { webRoot: WALLET_WEB_BUILD },
+  );
+
+  journey(
+    "a voucher kind's detail stays on the same kind after a reload",
+    async ({ demo, page }) => {
+      await openApp(page, demo.base);
+      await signIn(page, 'somchai');
+      await page.getByTestId('tab-Voucher').click();
+      await untilPath(page, '/vouchers');
+      // The second kind: a place on the list and an id of a kind are not the same number.
+      await page.getByTestId('voucher-row-1').click();
+      await page.waitForFunction(() => /^\/voucher\/\d+$/.test(window.location.pathname));
+      const path = pathOf(page);
+      const name = nameOfVoucher(demo, path.split('/')[2]);
+      const detail = page.getByTestId('voucher-detail');
+      await detail.getByText(name, { exact: true }).first().waitFor();
+
+      await page.reload();
+      await closePopups(page);
+      expect(pathOf(page)).toBe(path);
+      await detail.getByText(name, { exact: true }).first().waitFor();
+      await page.getByTestId('header-back').last().click();
+      await untilPath(page, '/vouchers');
+    },
+  );
+
+  journey(
+    "a stored card's view stays after a reload; an id of no card of hers shows her cards",
+    async ({ demo, page }) => {
+      const laundry = storedCardNamed(demo, 'Corner Laundry');
+      await page.goto(demo.base);
+      await walletSignIn(page, 'ploy');
+      await untilPath(page, '/wallet');
+      await page
+        .locator('[data-testid^="wallet-card-"]', { hasText: 'Corner Laundry' })
+        .first()
+        .click();
+      await untilPath(page, `/wallet/card/${laundry.id}`);
+      const number = page.getByTestId('card-view-number');
+      const shown = number.filter({ hasText: laundry.card_number });
+      await shown.waitFor();
+
+      await page.reload();
+      expect(pathOf(page)).toBe(`/wallet/card/${laundry.id}`);
+      await shown.waitFor();
+      // Back goes to the card list that the reload put beneath the card.
+      await page.getByTestId('card-view-back').click();
+      await untilPath(page, '/wallet');
+      await page.getByTestId('wallet-list').waitFor();
+
+      await page.goto(`${demo.base}wallet/card/99999999`);
+      await untilPath(page, '/wallet');
+      await page.getByTestId('wallet-list').waitFor();
+      expect(await number.count()).toBe(0);
     },
     { webRoot: WALLET_WEB_BUILD },
   );

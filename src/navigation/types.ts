@@ -39,7 +39,8 @@ export type NotificationRoutes = { NotificationNewsDetail: RecordParams };
 export type PrivilegeRoutes = {
   PrivilegeDetail: RecordParams;
   PrivilegeUseStatus: RecordParams;
-  PrivilegeCode: { code: PrivilegeCode };
+  // `id`, the privilege's, is all an address carries: the screen loads the code by it.
+  PrivilegeCode: { id: string; code?: PrivilegeCode };
 };
 export type SignInRoutes = { TermsPrivacy: InAppWebParams };
 /** A gallery folder opens another, to any depth. */
@@ -54,19 +55,22 @@ export type ShopHomeParams = { hasBack?: boolean } | undefined;
 export type ShopRoutes = {
   Order: undefined;
   OrderDetail: { orderId: Id | null };
-  Category: { category: CategoryRecord[] };
+  // None from an address: the shop home's categories are shown.
+  Category: { category: CategoryRecord[] } | undefined;
   /** `id`: the category shown; `bySearch`: the last search's result instead. */
   Product: { id?: Id; bySearch: boolean; searchText?: string };
   ProductDetail: { id: Id; name: string };
   Cart: undefined;
   Transfer: { isAction: boolean; updateBanking?: (account: BankAccountRecord) => void };
-  TransferNotify: { order: OrderRecord };
+  // `orderId`, as the order's detail takes it, is all an address carries.
+  TransferNotify: { orderId: string; order?: OrderRecord };
   Address: {
     isShipping: boolean;
     updateShippingAddress?: (address: AddressRecord) => void;
     updateBillingAddress?: (address: AddressRecord) => void;
   };
-  EditAddress: { isEditing: boolean; addressInfo?: AddressRecord };
+  // `id` of an address being edited is all an address carries; none, a new one.
+  EditAddress: { isEditing: boolean; addressInfo?: AddressRecord; id?: string } | undefined;
 };
 
 /** A step's page: the step as the board had it, and the board's reload. */
@@ -80,7 +84,11 @@ export type LevelingDetailParams = {
 export type NewsStackParamList = { NewsList: ListParams } & NewsRoutes;
 export type NotificationStackParamList = { NotificationList: ListParams } & NotificationRoutes;
 export type PrivilegeStackParamList = { PrivilegeList: ListParams } & PrivilegeRoutes;
-export type VoucherStackParamList = { VoucherList: ListParams; VoucherDetail: { idx: number } };
+// `id`: the kind's id, all an address carries; `idx`: its place on the list that opened it.
+export type VoucherStackParamList = {
+  VoucherList: ListParams;
+  VoucherDetail: { id: string; idx?: number };
+};
 export type ScannerStackParamList = { Scanner: ListParams };
 export type ShopStackParamList = { Ecommerce: ShopHomeParams } & ShopRoutes;
 export type ConfigStackParamList = { ConfigMain: undefined };
@@ -225,8 +233,14 @@ export type AddStoredCardCallback = (partner: PartnerModel | null, values: CardF
 
 export type WalletSignedInParamList = {
   Main: NavigatorScreenParams<WalletTabParamList> | undefined;
-  OpenApp: { data: PartnerItemModel };
-  View: { data: PartnerModel; fullData: PartnerItemModel; reloadCallback: () => void };
+  // From an address only the card's portal id (`id`) is known; the screen finds the card.
+  OpenApp: { id: string; data?: PartnerItemModel };
+  View: {
+    id: string;
+    data?: PartnerModel;
+    fullData?: PartnerItemModel;
+    reloadCallback?: () => void;
+  };
   Search: { callbackPartner: AddPartnerCallback; callbackCustom: AddStoredCardCallback };
   // `data` absent: an "Other Card".
   Scan: {

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { I18nLocalize } from '../shared/language';
 import { navigationContainerRef } from '../shared/navigationRef';
@@ -112,5 +112,19 @@ describe("opening a partner's card", () => {
     // The partner's sign-in stays for the next time.
     expect(store.getState().auth.accessToken).toBe('member-jwt-4');
     expect(store.getState().mainApp.config).toBeNull();
+  });
+});
+
+describe("a partner's card opened from its address alone", () => {
+  it("finds the card by its id in the user's list and signs the member app in with it", async () => {
+    act(() =>
+      navigationContainerRef.resetRoot({
+        index: 1,
+        routes: [{ name: 'Main' }, { name: 'OpenApp', params: { id: '4' } }],
+      }),
+    );
+    await memberAppShown();
+    expect(store.getState().auth.accessToken).toBe('member-jwt-4');
+    expect(services.portalRoutes().filter((route) => route === LIST).length).toBeGreaterThan(1);
   });
 });

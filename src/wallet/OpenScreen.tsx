@@ -12,12 +12,20 @@ import { loginCompleteWithToken } from '../state/auth/actions';
 import { changeConfig, type ConfigRecord } from '../state/config/actions';
 import { useAppDispatch } from '../state/hooks';
 import { showApp } from '../state/mainApp/actions';
+import type { PartnerItemModel } from '../services/portal/models';
 import type { WalletSignedInScreenProps } from '../navigation/types';
+import { useLinkedCard } from './useLinkedCard';
+
+const isPartnerCard = (card: PartnerItemModel) => card.application.is_corvana === true;
 
 function OpenBody({ navigation, route }: WalletSignedInScreenProps<'OpenApp'>) {
-  const card = route.params?.data;
+  const given = route.params?.data;
+  // From an address: the user's partner card of that id, or the card list.
+  const linked = useLinkedCard(route.params?.id ?? '', isPartnerCard, given !== undefined);
+  const card = given ?? (linked.state === 'found' ? linked.card : undefined);
+  const missing = given === undefined && linked.state === 'missing';
   const dispatch = useAppDispatch();
-  const [failed, setFailed] = useState(!card);
+  const [failed, setFailed] = useState(false);
   // Each try opens the partner afresh; "Retry" makes another.
   const [attempt, setAttempt] = useState(0);
   const insets = useSafeAreaInsets();
@@ -45,6 +53,10 @@ function OpenBody({ navigation, route }: WalletSignedInScreenProps<'OpenApp'>) {
       current = false;
     };
   }, [card, dispatch, attempt]);
+
+  useEffect(() => {
+    if (missing) navigation.popTo('Main');
+  }, [missing, navigation]);
 
   const retry = () => {
     setFailed(false);

@@ -1,5 +1,6 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
+  ActivityIndicator,
   Image,
   Pressable,
   ScrollView,
@@ -14,22 +15,32 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CardCode } from '../components/CardCode';
 import { Icon } from '../components/Icon';
 import { useScanReady } from '../components/useScanReady';
+import { WalletColors } from '../components/walletColors';
 import { formatShortDate, readDate } from '../shared/dateFormat';
 import { i18n } from '../shared/language';
 import { withLanguage } from '../shared/withLanguage';
 import { isNoReply } from '../services/noReply';
+import type { PartnerItemModel, PartnerModel } from '../services/portal/models';
 import { updatePartner } from '../services/portal/portalService';
 import { useAppSelector } from '../state/hooks';
 import type { CardFormValues, EditedCard, WalletSignedInScreenProps } from '../navigation/types';
+import { useLinkedCard } from './useLinkedCard';
 import { needsNetwork } from './useWalletCards';
 
 const DEFAULT_PICTURE = require('../../assets/images/corvanaapp_v2.png');
 
-function OtherAppBody({ navigation, route }: WalletSignedInScreenProps<'View'>) {
+type Navigation = WalletSignedInScreenProps<'View'>['navigation'];
+
+interface CardViewProps {
+  navigation: Navigation;
+  partner: PartnerModel;
+  card: PartnerItemModel;
+  reloadCallback?: () => void;
+}
+
+function CardView({ navigation, partner, card, reloadCallback }: CardViewProps) {
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
-  const partner = route.params.data;
-  const card = route.params.fullData;
   // What the view shows: the card's, until an edit replaces it.
   const [cardNumber, setCardNumber] = useState(card.card_number);
   const [expiry, setExpiry] = useState(card.expire_date);
@@ -46,7 +57,7 @@ function OtherAppBody({ navigation, route }: WalletSignedInScreenProps<'View'>) 
       card_number: values.card_number,
       expire_date: values.expire_date,
       store_name: values.store_name,
-    }).then(route.params.reloadCallback, (error: unknown) => {
+    }).then(reloadCallback, (error: unknown) => {
       if (!isNoReply(error)) return;
       // Nothing reached the portal: the view goes back to what the card still holds.
       setCardNumber(shown.card_number);
@@ -125,11 +136,46 @@ function OtherAppBody({ navigation, route }: WalletSignedInScreenProps<'View'>) 
   );
 }
 
-/** Route `View`: a stored card's code, large enough for the counter's scanner. */
+const isStoredCard = (card: PartnerItemModel) => !card.application.is_corvana;
+
+/** The card list, for an address whose card the user does not hold. */
+export const showCardList = (navigation: Navigation) => navigation.popTo('Main');
+
+function OtherAppBody({ navigation, route }: WalletSignedInScreenProps<'View'>) {
+  const given = route.params.fullData;
+  const linked = useLinkedCard(route.params.id ?? '', isStoredCard, given !== undefined);
+  const card = given ?? (linked.state === 'found' ? linked.card : null);
+  const missing = given === undefined && linked.state === 'missing';
+  useEffect(() => {
+    if (missing) showCardList(navigation);
+  }, [missing, navigation]);
+
+  if (!card) {
+    return (
+      <View testID="card-view-loading" style={[styles.screen, styles.centred]}>
+        <ActivityIndicator size="large" color={WalletColors.main} />
+      </View>
+    );
+  }
+  return (
+    <CardView
+      navigation={navigation}
+      partner={route.params.data ?? card.application}
+      card={card}
+      reloadCallback={route.params.reloadCallback}
+    />
+  );
+}
+
+/**
+ * Route `View`: a stored card's code, large enough for the counter's scanner. From an
+ * address it has only the card's id and finds the card in the user's list.
+ */
 export const OtherAppScreen = withLanguage(OtherAppBody);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
+  centred: { alignItems: 'center', justifyContent: 'center' },
   header: { paddingTop: 8, paddingBottom: 12 },
   headerRow: { flexDirection: 'row', alignItems: 'center', minHeight: 76 },
   side: { width: 72, alignItems: 'center', justifyContent: 'center' },

@@ -17,7 +17,7 @@ import { withLanguage } from '../shared/withLanguage';
 import type { PartnerItemModel } from '../services/portal/models';
 import type { CardStackParamList, WalletTabStackNavigation } from '../navigation/types';
 import { AddCardTile } from './AddCardTile';
-import { cardKey } from './cardKey';
+import { cardId, cardKey } from './cardKey';
 import { keptMemberCards } from './keptList';
 import { useAppSelector } from '../state/hooks';
 import { keptWalletFor } from '../state/offline/keptWallet';
@@ -88,9 +88,10 @@ function WalletBody() {
       // A stored card's code needs nothing from the network; a partner's app does.
       if (card.application.is_corvana) {
         if (offline) needsNetwork();
-        else navigation.navigate('OpenApp', { data: card });
+        else navigation.navigate('OpenApp', { id: cardId(card), data: card });
       } else
         navigation.navigate('View', {
+          id: cardId(card),
           data: card.application,
           fullData: card,
           reloadCallback: load,

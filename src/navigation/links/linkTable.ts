@@ -71,23 +71,23 @@ export const featureLinks: readonly FeatureLinks[] = [
   feature<PrivilegeRoutes>('Privilege', 'PrivilegeList', 'MorePrivilege', 'privileges', {
     PrivilegeDetail: at('privilege/:id'),
     PrivilegeUseStatus: at('privilege/:id/status', { signIn: true }),
-    PrivilegeCode: at('privilege-code', { fallback: 'PrivilegeList', signIn: true }),
+    PrivilegeCode: at('privilege/:id/code', { signIn: true }),
   }),
   feature<Omit<VoucherStackParamList, 'VoucherList'>>('Voucher', 'VoucherList', null, 'vouchers', {
-    VoucherDetail: at('voucher', { fallback: 'VoucherList' }),
+    VoucherDetail: at('voucher/:id'),
   }),
   feature<object>('Scanner', 'Scanner', 'MoreScanner', 'scanner', {}),
   feature<ShopRoutes>('ECommerce', 'Ecommerce', 'MoreECommerce', 'shop', {
     Order: at('shop/orders', { signIn: true }),
     OrderDetail: at('shop/orders/:orderId', { signIn: true }),
-    Category: at('shop/categories', { fallback: 'Ecommerce' }),
+    Category: at('shop/categories'),
     Product: at('shop/products/:id?', { fallback: 'Ecommerce' }),
     ProductDetail: at('shop/product/:id'),
     Cart: at('shop/cart'),
     Transfer: at('shop/bank-accounts'),
-    TransferNotify: at('shop/payment-notice', { fallback: 'Order', signIn: true }),
+    TransferNotify: at('shop/orders/:orderId/payment-notice', { signIn: true }),
     Address: at('shop/addresses', { signIn: true }),
-    EditAddress: at('shop/address', { fallback: 'Address', signIn: true }),
+    EditAddress: at('shop/address/:id?', { signIn: true }),
   }),
   feature<Omit<LevelingStackParamList, 'CVLeveling'>>(
     'Leveling',
@@ -154,7 +154,7 @@ export const rootLinks: Paths<Pick<RootStackParamList, 'ViewNews'>> = {
 };
 
 // The card wallet, under "wallet". Its sheets are opened by the card list with callbacks to
-// it; from an address they open the card list.
+// it; from an address they open the card list. A card's screens find the card by its id.
 export const walletSignedOutLinks: Paths<WalletSignedOutParamList> = {
   Welcome: at('wallet/welcome'),
   MainLogin: at('wallet/sign-in', { fallback: 'Welcome' }),
@@ -167,8 +167,8 @@ export const walletTabLinks = {
 };
 
 export const walletSignedInLinks: Paths<Omit<WalletSignedInParamList, 'Main'>> = {
-  OpenApp: at('wallet/open', { fallback: 'Main' }),
-  View: at('wallet/card', { fallback: 'Main' }),
+  OpenApp: at('wallet/open/:id'),
+  View: at('wallet/card/:id'),
   Search: at('wallet/search', { fallback: 'Main' }),
   Scan: at('wallet/scan', { fallback: 'Main' }),
   Add: at('wallet/add', { fallback: 'Main' }),

@@ -163,12 +163,39 @@ describe('a screen of the wallet and its address', () => {
     '%s leads back to the same screen',
     (_path, { chain, route }) => {
       const app = wallet(!['Welcome', 'MainLogin', 'TermsPrivacy'].includes(chain[0]));
-      const path = app.write(stateOf(chain));
+      const name = chain[chain.length - 1];
+      const { given, back } = sampleParams(name, route);
+      const path = app.write(stateOf(chain, given));
+      expect(path).not.toContain('?');
       const state = app.read(path);
       if (route.fallback) expect(focusedChain(state)[0]).toBe(route.fallback);
-      else expect(focusedChain(state)).toEqual(chain);
+      else {
+        expect(focusedChain(state)).toEqual(chain);
+        expect(focusedRoute(state!)?.params).toEqual(back);
+      }
     },
   );
+
+  it.each([
+    ["a stored card's view", '/wallet/card/5', 'View'],
+    ["a partner's app", '/wallet/open/5', 'OpenApp'],
+  ])('opens %s by its id over the card list', (_case, path, name) => {
+    const state = wallet(true).read(path);
+    expect(state!.routes.map((route) => route.name)).toEqual(['Main', name]);
+    expect(focusedRoute(state!)).toEqual({ name, params: { id: '5' } });
+  });
+
+  it('writes the id of a card held in memory, and nothing else of it', () => {
+    const card = { id: 5, card_number: '400612345678', application: {} };
+    const inMemory = { id: '5', data: card.application, fullData: card, reloadCallback: () => 0 };
+    expect(wallet(true).write(stateOf(['View'], inMemory))).toBe('/wallet/card/5');
+  });
+
+  it('keeps a card for after the sign-in, over the card list', () => {
+    expect(focusedChain(wallet(false).read('/wallet/card/5'))).toEqual(['Welcome']);
+    const waiting = pendingLink.take()!;
+    expect(waiting.routes.map((route) => route.name)).toEqual(['Main', 'View']);
+  });
 
   it('opens the welcome for a card while the wallet is signed out, and keeps the card', () => {
     expect(focusedChain(wallet(false).read('/wallet/settings'))).toEqual(['Welcome']);
@@ -259,6 +286,9 @@ describe('an address in this merchant app', () => {
     expect(inMemory('ProductDetail', { id: 5, name: 'Latte' })).toBe('/shop/product/5');
     expect(app.write(stateOf(['Main', 'Gallery', 'GalleryDetail'], { info: FOLDER }))).toBe(
       '/gallery/7',
+    );
+    expect(app.write(stateOf(['Main', 'Voucher', 'VoucherDetail'], { idx: 3, id: '9' }))).toBe(
+      '/voucher/9',
     );
     expect(app.write(stateOf(['Main', 'Member', 'MoreNews'], { hasBack: true }))).toBe(
       '/member/news',

@@ -85,6 +85,13 @@ export function memberLinking(
 
 export type WalletParamList = WalletSignedOutParamList & WalletSignedInParamList;
 
+/** A screen of the signed-in wallet opens over the card list, where its back goes. */
+function overCardList(state: LinkState): LinkState {
+  if (state.routes[0]?.name === 'Main') return state;
+  const routes = [{ name: 'Main' }, ...state.routes];
+  return { index: routes.length - 1, routes };
+}
+
 /** The card wallet's addresses; its cards wait for the wallet's sign-in. */
 export function walletLinking(
   scheme: string,
@@ -100,11 +107,11 @@ export function walletLinking(
       const needsSignIn = walletSignedInRoots.includes(root);
       pendingLink.drop();
       if (needsSignIn && !signedIn()) {
-        pendingLink.hold(state);
+        pendingLink.hold(overCardList(state));
         return { routes: [{ name: 'Welcome' }] };
       }
       if (!needsSignIn && signedIn()) return { routes: [{ name: 'Main' }] };
-      return state;
+      return needsSignIn ? overCardList(state) : state;
     }) as StateFromPath,
     getPathFromState: write(walletLinkTree),
   } as LinkingOptions<WalletParamList>;

@@ -191,7 +191,9 @@ function PrivilegeDetailBody({ route, navigation }: Props) {
             countdown={shownCountdown}
             claiming={claiming}
             onClaim={claim}
-            onOpenCode={(opened) => navigation.navigate('PrivilegeCode', { code: opened })}
+            onOpenCode={(opened) =>
+              navigation.navigate('PrivilegeCode', { code: opened, id: String(id) })
+            }
           />
         </>
       ) : null}

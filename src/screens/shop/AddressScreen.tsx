@@ -43,7 +43,10 @@ function AddressBody({ route, navigation }: ShopScreenProps<'Address'>) {
   const edit = useCallback(
     (index: number) => {
       const address = addresses[index];
-      if (address) navigation.push('EditAddress', { isEditing: true, addressInfo: address });
+      if (address) {
+        const id = String(address.id);
+        navigation.push('EditAddress', { isEditing: true, addressInfo: address, id });
+      }
     },
     [addresses, navigation],
   );

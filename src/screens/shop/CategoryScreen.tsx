@@ -9,16 +9,22 @@ import type { ShopScreenProps } from '../../navigation/types';
 import type { CategoryRecord } from '../../services/shop/records';
 import { i18n } from '../../shared/language';
 import { withLanguage } from '../../shared/withLanguage';
+import { useAppSelector } from '../../state/hooks';
 import { CategoryRow } from './CategoryRow';
 import { openCategory } from './opening';
+
+const NO_CATEGORIES: CategoryRecord[] = [];
 
 const keyOf = (category: CategoryRecord, index: number) => `${String(category.id)}-${index}`;
 
 function CategoryBody({ route, navigation }: ShopScreenProps<'Category'>) {
-  // The list it was opened with; nothing reloads it.
-  const [categories] = useState(() =>
-    Array.isArray(route.params?.category) ? route.params.category : [],
+  // The list it was opened with; nothing reloads it. From an address it has none, and shows
+  // the categories of the shop home that the address put beneath it, once they are loaded.
+  const [given] = useState(() =>
+    Array.isArray(route.params?.category) ? route.params.category : null,
   );
+  const loaded = useAppSelector((state) => state.ecommerce.products?.category);
+  const categories = given ?? (Array.isArray(loaded) ? loaded : NO_CATEGORIES);
   const open = useCallback(
     (category: CategoryRecord) => openCategory(navigation, category),
     [navigation],

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '../../components/colors';
@@ -9,6 +9,8 @@ import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import type { ShopScreenProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
+import type { AddressRecord } from '../../services/shop/records';
+import { shopService } from '../../services/shop/shopServiceChunk';
 import { hideKeyboard } from '../../platform/keyboard';
 import { i18n } from '../../shared/language';
 import { withLanguage } from '../../shared/withLanguage';
@@ -22,8 +24,12 @@ import { confirmDelete } from './confirmDelete';
 import { SubmitFooter } from './FooterButton';
 import { HeaderTextButton } from './HeaderTextButton';
 
-function EditAddressBody({ route }: ShopScreenProps<'EditAddress'>) {
-  const { isEditing, addressInfo } = route.params ?? { isEditing: false };
+interface FormProps {
+  isEditing: boolean;
+  addressInfo?: AddressRecord;
+}
+
+function AddressForm({ isEditing, addressInfo }: FormProps) {
   const dispatch = useAppDispatch();
   const isLoading = useAppSelector((state) => state.ecommerce.isLoading);
   const [name, setName] = useState(addressInfo?.name ?? '');
@@ -96,10 +102,52 @@ function EditAddressBody({ route }: ShopScreenProps<'EditAddress'>) {
   );
 }
 
-/** Route `EditAddress`: adding an address, or editing or deleting one. */
+function EditAddressBody({ route, navigation }: ShopScreenProps<'EditAddress'>) {
+  const given = route.params?.addressInfo;
+  // From an address: an id names one of the member's own addresses; none, a new one.
+  const id = given === undefined ? route.params?.id : undefined;
+  const [loaded, setLoaded] = useState<AddressRecord | null | undefined>(undefined);
+  useEffect(() => {
+    if (!id) return;
+    let shown = true;
+    shopService()
+      .then((service) => service.getShippingAddress())
+      .then(
+        (list) => shown && setLoaded(list.find((entry) => String(entry.id) === id) ?? null),
+        () => shown && setLoaded(null),
+      );
+    return () => {
+      shown = false;
+    };
+  }, [id]);
+  const missing = id !== undefined && loaded === null;
+  useEffect(() => {
+    if (missing && navigation.canGoBack()) navigation.goBack();
+  }, [navigation, missing]);
+
+  if (id === undefined) {
+    return <AddressForm isEditing={route.params?.isEditing ?? false} addressInfo={given} />;
+  }
+  if (!loaded) {
+    return (
+      <ScreenFrame title={i18n.t('Edit Address')} hasBack>
+        <LoadingOverlay loading>
+          <View testID="address-form-loading" style={styles.waiting} />
+        </LoadingOverlay>
+      </ScreenFrame>
+    );
+  }
+  return <AddressForm isEditing addressInfo={loaded} />;
+}
+
+/**
+ * Route `EditAddress`: adding an address, or editing or deleting one; from an address, the
+ * member's address `id` is loaded first.
+ */
 export const EditAddressScreen = withLanguage(EditAddressBody);
 
 const styles = StyleSheet.create({
+  waiting: { flex: 1, backgroundColor: colors.defaultBackground },
   addressBlock: { backgroundColor: '#fff', padding: dimens.spaceLarge },
   label: { fontSize: dimens.textLarge, color: colors.textTitle },
   required: { color: colors.red },

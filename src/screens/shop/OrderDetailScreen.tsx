@@ -129,7 +129,9 @@ function OrderDetailBody({ route, navigation }: ShopScreenProps<'OrderDetail'>) 
                   ground="primaryColor"
                   // A method paid outside the app is paid where the merchant takes it.
                   onPress={
-                    external ? undefined : () => navigation.push('TransferNotify', { order })
+                    external
+                      ? undefined
+                      : () => navigation.push('TransferNotify', { order, orderId: String(orderId) })
                   }
                   style={styles.action}
                 />

@@ -13,6 +13,8 @@ import { DatePickerModal } from '../../platform/datePicker';
 import { pickLibraryImage } from '../../platform/imagePicker';
 import { shrinkToJpeg } from '../../platform/imageResizer';
 import { renderPrice } from '../../services/shop/price';
+import type { OrderRecord } from '../../services/shop/records';
+import { shopService } from '../../services/shop/shopServiceChunk';
 import { formatClockTimeMarked } from '../../shared/dateFormat';
 import type { DictionaryKey } from '../../shared/dictionaries/keys';
 import { i18n } from '../../shared/language';
@@ -21,6 +23,7 @@ import { withLanguage } from '../../shared/withLanguage';
 import { submitTransferNotify, submitTransferNotifyComplete } from '../../state/ecommerce/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { SubmitFooter } from './FooterButton';
+import { acceptsTransferNotice } from './orderStatus';
 import { accountText, transferNotice } from './transferNotice';
 
 /** The slip is sent no larger than this on either side. */
@@ -52,10 +55,11 @@ function Row({
   );
 }
 
-function TransferNotifyBody({ route, navigation }: ShopScreenProps<'TransferNotify'>) {
+type NoticeProps = ShopScreenProps<'TransferNotify'> & { order: OrderRecord | undefined };
+
+function NoticeForm({ navigation, order }: NoticeProps) {
   const dispatch = useAppDispatch();
   const isLoading = useAppSelector((state) => state.ecommerce.isLoading);
-  const order = route.params?.order;
   const orderId = order?.order_id ?? '';
   const total = order?.total ?? 0;
   const [bank, setBank] = useState<string | null>(null);
@@ -199,7 +203,57 @@ function TransferNotifyBody({ route, navigation }: ShopScreenProps<'TransferNoti
   );
 }
 
-/** Route `TransferNotify`: telling the merchant about a bank transfer for an order. */
+/** An order that still takes a notice of a transfer made in the app's way. */
+const takesNotice = (order: OrderRecord | undefined) =>
+  order !== undefined &&
+  acceptsTransferNotice(order.status) &&
+  order.payment_method?.is_external !== true;
+
+function TransferNotifyBody(props: ShopScreenProps<'TransferNotify'>) {
+  const { route, navigation } = props;
+  const given = route.params?.order;
+  const orderId = route.params?.orderId;
+  // From an address: the member's own order of that id, as the service hands it out.
+  const [loaded, setLoaded] = useState<OrderRecord | null | undefined>(undefined);
+  useEffect(() => {
+    if (given !== undefined) return;
+    let shown = true;
+    const load = orderId
+      ? shopService().then(
+          (service) => service.getOrderDetail(orderId),
+          () => null,
+        )
+      : Promise.resolve(null);
+    load.then(
+      (record) => shown && setLoaded(takesNotice(record?.order) ? record!.order : null),
+      () => shown && setLoaded(null),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [given, orderId]);
+  const refused = given === undefined && loaded === null;
+  useEffect(() => {
+    if (refused && navigation.canGoBack()) navigation.goBack();
+  }, [navigation, refused]);
+
+  const order = given ?? loaded ?? undefined;
+  if (given === undefined && !order) {
+    return (
+      <ScreenFrame title={i18n.t('Transfer Notify')} hasBack>
+        <LoadingOverlay loading>
+          <View testID="notice-loading" style={styles.body} />
+        </LoadingOverlay>
+      </ScreenFrame>
+    );
+  }
+  return <NoticeForm {...props} order={order} />;
+}
+
+/**
+ * Route `TransferNotify`: telling the merchant about a bank transfer for an order; from an
+ * address, the order `orderId` is loaded first.
+ */
 export const TransferNotifyScreen = withLanguage(TransferNotifyBody);
 
 const styles = StyleSheet.create({

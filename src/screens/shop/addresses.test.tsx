@@ -259,3 +259,56 @@ describe('bank account row', () => {
     expect(screen.getByText(name.toUpperCase() || '')).toBeTruthy();
   });
 });
+
+describe('the address form opened from its address', () => {
+  // The shop's stack as '/shop/address/<id>' draws it: its first screen, the form above it.
+  async function fromAddress(params: object | undefined) {
+    await renderScreens(
+      { Cart: CartStandIn, EditAddress: EditAddressScreen },
+      (store: AppStore) => {
+        store.dispatch(
+          changeConfig({ customEndpoint: `${shop.server.base}m/shop/`, language: 'en' }),
+        );
+        store.dispatch(loginCompleteWithToken('member-token'));
+      },
+      navigationContainerRef,
+    );
+    act(() =>
+      navigationContainerRef.resetRoot({
+        index: 1,
+        routes: [{ name: 'Cart' }, { name: 'EditAddress', ...(params ? { params } : {}) }],
+      }),
+    );
+  }
+
+  it("edits the member's own address of that id, found in their list", async () => {
+    shop.data.current.addresses = [HOME, OFFICE];
+    await fromAddress({ id: '4' });
+    await waitFor(() => expect(screen.getByTestId('address-name').props.value).toBe('Office'));
+    expect(screen.getByTestId('address-text').props.value).toBe('99 Silom');
+    expect(screen.getByTestId('address-delete')).toBeTruthy();
+    expect(shop.sent('GET', 'food/shipping')[0].headers['access-token']).toBe('member-token');
+  });
+
+  it('opens an empty form for a new address without an id', async () => {
+    await fromAddress(undefined);
+    expect(screen.getByTestId('address-name').props.value).toBe('');
+    expect(screen.queryByTestId('address-delete')).toBeNull();
+  });
+
+  it.each([
+    ['an id of no address of the member', () => [HOME], '4'],
+    ['a text', () => [HOME], 'abc'],
+  ])('goes back for %s', async (_case, list, id) => {
+    shop.data.current.addresses = list();
+    await fromAddress({ id });
+    await waitFor(() => expect(routes()).toEqual(['Cart']));
+    expect(screen.queryByTestId('address-name')).toBeNull();
+  });
+
+  it('goes back when the list is an HTML page', async () => {
+    shop.data.current.addresses = '<html></html>' as never;
+    await fromAddress({ id: '3' });
+    await waitFor(() => expect(routes()).toEqual(['Cart']));
+  });
+});

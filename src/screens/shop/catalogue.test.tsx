@@ -231,6 +231,22 @@ describe('shop home', () => {
     expect(screen.getByRole('heading').props.children).toBe('Categories');
   });
 
+  it.each([
+    ['the home', ok({ category: CATEGORIES, recommend: [] }), 5],
+    ['an HTML page', { status: 502, body: '<html></html>', type: 'text/html' }, 0],
+  ])(
+    'opened with no list, as from its address, shows the categories of %s beneath it',
+    async (_case, home, rows) => {
+      answers['GET ecomerce/item'] = home;
+      const { ref } = await openShop();
+      // The shop's stack as its address draws it: the home, the categories above it.
+      act(() => ref.resetRoot({ index: 1, routes: [{ name: 'Ecommerce' }, { name: 'Category' }] }));
+      await waitFor(() => expect(request('GET /m/shop/ecomerce/item').length).toBeGreaterThan(0));
+      await waitFor(() => expect(screen.queryAllByTestId(/^category-row-\d+$/)).toHaveLength(rows));
+      expect(screen.getByTestId('category-list')).toBeTruthy();
+    },
+  );
+
   it('opens the orders from its header', async () => {
     const { routes } = await openShop();
     await homeLoaded();

@@ -359,3 +359,37 @@ describe('transfer notice', () => {
     expect(screen.getByText('Press to attach slip')).toBeTruthy();
   });
 });
+
+describe('the transfer notice opened from its address', () => {
+  // The shop's stack as '/shop/orders/5/payment-notice' draws it: the home, the notice.
+  const fromAddress = async (orderId: string) => {
+    await open('Order', undefined, 'Ecommerce');
+    act(() =>
+      navigationContainerRef.resetRoot({
+        index: 1,
+        routes: [{ name: 'Ecommerce' }, { name: 'TransferNotify', params: { orderId } }],
+      }),
+    );
+  };
+
+  it("loads the member's own order of that id and shows its number and total", async () => {
+    shop.data.current.details = { '5': detail('create') };
+    await fromAddress('5');
+    await waitFor(() => expect(screen.getByTestId('notice-order').props.children).toBe('SO-5'));
+    const asked = shop.sent('GET', 'ecomerce/order/5');
+    expect(asked.length).toBeGreaterThan(0);
+    expect(asked[0].headers['access-token']).toBe('member-token');
+  });
+
+  it.each([
+    ['an id of no order of the member', '99', {}],
+    ['an order that takes no notice', '5', { '5': detail('complete') }],
+    ['an order paid outside the app', '5', { '5': detail('create', { payment_method: CARD }) }],
+    ['an id with a slash, as an escaped one reads', '5/6', { '5': detail('create') }],
+  ])('goes back for %s', async (_case, orderId, details) => {
+    shop.data.current.details = details;
+    await fromAddress(orderId);
+    await waitFor(() => expect(routes()).toEqual(['Ecommerce']));
+    expect(screen.queryByTestId('notice-order')).toBeNull();
+  });
+});

@@ -8,6 +8,7 @@ import { withLanguage } from '../../shared/withLanguage';
 import { colors } from '../../components/colors';
 import { dimens } from '../../components/dimens';
 import { EmptyListMessage } from '../../components/EmptyListMessage';
+import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { perMember } from '../../components/perMember';
 import { PictureViewer } from '../../components/PictureViewer';
 import { ScreenFrame } from '../../components/ScreenFrame';
@@ -15,8 +16,8 @@ import { showAlert } from '../../platform/alert';
 import { generateMediaUri } from '../../services/mediaUri';
 import * as voucherService from '../../services/voucherService';
 import type { VoucherItem } from '../../services/voucherService';
-import { useAppDispatch, useAppStore } from '../../state/hooks';
-import { updateVoucher } from '../../state/voucher/actions';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../state/hooks';
+import { loadVoucher, updateVoucher } from '../../state/voucher/actions';
 import { holdsItem, type VoucherGroup } from '../../state/voucher/grouping';
 import { VoucherItemRow } from './VoucherItemRow';
 import type { VoucherStackScreenProps } from '../../navigation/types';
@@ -54,15 +55,39 @@ const renderHeading = ({ section }: { section: Section }) => (
   </Text>
 );
 
+const kindOf = (list: VoucherGroup[], id: string | undefined) =>
+  id ? (list.find((entry) => String(entry.id) === id) ?? null) : null;
+
 function VoucherDetailBody({ route }: VoucherStackScreenProps<'VoucherDetail'>) {
   const store = useAppStore();
   const dispatch = useAppDispatch();
+  const idx = route.params?.idx;
+  // From an address only the kind's id is known: it is looked for in the member's own list.
+  const byId = typeof idx !== 'number' ? route.params?.id : undefined;
   // The screen's own copy: a pull on the list does not change a detail already open.
   const [group, setGroup] = useState<VoucherGroup | null>(() => {
-    const idx = route.params?.idx;
-    return typeof idx === 'number' ? (store.getState().voucher.voucherList[idx] ?? null) : null;
+    const list = store.getState().voucher.voucherList;
+    return typeof idx === 'number' ? (list[idx] ?? null) : kindOf(list, byId);
   });
   const [viewer, setViewer] = useState(false);
+  const linked = useAppSelector((state) =>
+    group === null ? kindOf(state.voucher.voucherList, byId) : null,
+  );
+  // Still waiting for the member's list to arrive.
+  const [awaiting, setAwaiting] = useState(group === null && byId !== undefined);
+  useEffect(() => {
+    if (!awaiting) return;
+    if (!store.getState().voucher.loadingVoucher) dispatch(loadVoucher());
+    // Any list that arrives now is the member's latest: the kind is in it or it is not.
+    const settled = () => {
+      if (!store.getState().voucher.loadingVoucher) setAwaiting(false);
+    };
+    const unsubscribe = store.subscribe(settled);
+    settled();
+    return unsubscribe;
+  }, [awaiting, dispatch, store]);
+  // The kind's arrival is taken as the screen's copy in the same drawing.
+  if (group === null && linked !== null) setGroup(linked);
 
   const shown = useRef(true);
   useEffect(() => {
@@ -124,6 +149,16 @@ function VoucherDetailBody({ route }: VoucherStackScreenProps<'VoucherDetail'>) 
     [availableTime, askToUse],
   );
 
+  if (!group && awaiting) {
+    return (
+      <ScreenFrame title="" hasBack>
+        <View testID="voucher-detail-loading" style={styles.waiting}>
+          <LoadingIndicator />
+        </View>
+      </ScreenFrame>
+    );
+  }
+
   if (!group) {
     return (
       <ScreenFrame title="" hasBack>
@@ -170,11 +205,15 @@ function VoucherDetailBody({ route }: VoucherStackScreenProps<'VoucherDetail'>) 
   );
 }
 
-/** Route `VoucherDetail`; parameter `idx`, the kind's position on the list. */
+/**
+ * Route `VoucherDetail`; parameter `idx`, the kind's position on the list, or from an address
+ * only `id`, the kind's id.
+ */
 export const VoucherDetailScreen = perMember(withLanguage(VoucherDetailBody));
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
   content: { paddingBottom: 40 },
   picture: { width: '100%', aspectRatio: 2 },
   about: { padding: dimens.spaceLarge },

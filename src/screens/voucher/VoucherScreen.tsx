@@ -8,7 +8,7 @@ import { perMember } from '../../components/perMember';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { ScreenList } from '../../components/ScreenList';
 import { isSignedIn } from '../../state/auth/signedIn';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../state/hooks';
 import { loadVoucher } from '../../state/voucher/actions';
 import type { VoucherGroup } from '../../state/voucher/grouping';
 import type { VoucherStackScreenProps } from '../../navigation/types';
@@ -19,6 +19,7 @@ const keyOf = (group: VoucherGroup, index: number) => `${String(group.id)}-${ind
 function VoucherBody({ route, navigation }: VoucherStackScreenProps<'VoucherList'>) {
   const hasBack = route.params?.hasBack === true;
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const list = useAppSelector((state) => state.voucher.voucherList);
   const loading = useAppSelector((state) => state.voucher.loadingVoucher);
   const firstLoad = useAppSelector((state) => state.voucher.isFirstLoad);
@@ -33,8 +34,11 @@ function VoucherBody({ route, navigation }: VoucherStackScreenProps<'VoucherList
 
   // Stable, so that rows redraw only when their own group changes.
   const open = useCallback(
-    (idx: number) => navigation.push('VoucherDetail', { idx }),
-    [navigation],
+    (idx: number) => {
+      const group = store.getState().voucher.voucherList[idx];
+      navigation.push('VoucherDetail', { idx, id: group ? String(group.id) : '' });
+    },
+    [navigation, store],
   );
   const renderVoucher = useCallback(
     ({ item, index }: { item: VoucherGroup; index: number }) => (

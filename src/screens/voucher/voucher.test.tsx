@@ -164,8 +164,8 @@ describe('voucher list', () => {
     await waitFor(() => expect(details()).toHaveLength(2));
     expect(ref.getRootState()?.routes.map((route) => [route.name, route.params])).toEqual([
       ['VoucherList', undefined],
-      ['VoucherDetail', { idx: 0 }],
-      ['VoucherDetail', { idx: 1 }],
+      ['VoucherDetail', { idx: 0, id: '10' }],
+      ['VoucherDetail', { idx: 1, id: '20' }],
     ]);
     const [cake, gift] = details();
     expect(within(cake).getByText('Cake voucher', { includeHiddenElements: true })).toBeTruthy();
