@@ -121,10 +121,11 @@ export const memberLinks: Paths<MemberRoutes> = {
   AboutDeveloper: at('member/about'),
 };
 
-// What runs out soon, and what its entries open: those take records, so their addresses open the list.
+// What runs out soon, and what its entries open; a stored card is a record, so its address
+// opens the list.
 export const expiringLinks: Paths<ExpiringParamList> = {
   ExpiringSoon: at('member/expiring-soon', { signIn: true }),
-  VoucherDetail: at('member/expiring-soon/voucher', { fallback: 'ExpiringSoon' }),
+  VoucherDetail: at('member/voucher/:id'),
   StoredCardView: at('member/expiring-soon/card', { fallback: 'ExpiringSoon' }),
 };
 

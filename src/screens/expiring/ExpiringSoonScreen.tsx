@@ -55,14 +55,17 @@ function ExpiringSoonBody({ navigation }: MemberStackScreenProps<'ExpiringSoon'>
           navigation.navigate('MemberMenu');
           return;
         case 'privilegeCode':
-          navigation.navigate('PrivilegeCode', { code: entry.code });
+          navigation.navigate('PrivilegeCode', {
+            code: entry.code,
+            id: String(entry.privilege.id),
+          });
           return;
         case 'voucher':
           // The voucher's screen reads the voucher list: it gets the one these entries came from.
           dispatch(
             voucherLoadComplete(store.getState().expiring.vouchers.flatMap((g) => g.vouchers)),
           );
-          navigation.push('VoucherDetail', { idx: entry.groupIndex });
+          navigation.push('VoucherDetail', { idx: entry.groupIndex, id: String(entry.group.id) });
           return;
         case 'storedCard':
           navigation.navigate('StoredCardView', { card: entry.storedCard });
