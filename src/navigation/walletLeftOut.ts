@@ -5,3 +5,8 @@
 export function RootNavigation(): null {
   return null;
 }
+
+/** A member app on its own holds no stored cards: none is ever opened. */
+export function StoredCardScreen(): null {
+  return null;
+}
