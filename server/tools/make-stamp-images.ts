@@ -41,9 +41,9 @@ function pathStep(n: number, look: Look): Picture {
   // The path winds: odd steps to the left, even ones to the right, each beside the road. The
   // step's page lays its points in a circle over the top left corner (80 points across at a
   // 360-point width), so the left stamps keep clear of it.
-  const shift = n % 2 === 1 ? -88 : 88;
+  const shift = n % 2 === 1 ? -80 : 80;
   const body = `<div class="road"></div><div style="transform:translateX(${shift}px)">${stamp(
-    170,
+    160,
     look,
     String(n),
   )}</div>`;
