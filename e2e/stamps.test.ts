@@ -131,4 +131,69 @@ describe('stamp campaigns', () => {
     },
     { webRoot: PHONE_WEB_BUILD },
   );
+
+  journey(
+    "on a small phone a step's points lie on a clear corner of its picture",
+    async ({ demo, page }) => {
+      const board = steps(demo, 'riverside-fitness', 'emily');
+      await page.setViewportSize({ width: 360, height: 640 });
+      await openApp(page, demo.base, false);
+      await page.getByText('Achievements', { exact: true }).click();
+      // Step 1 stands left of the road, under where the page puts its points.
+      await page.getByTestId(`stamp-step-${board[0].id}`).click();
+      const picture = page.getByTestId('stamp-picture').last();
+      const circle = page.getByTestId('stamp-point').last().locator('..');
+      await circle.waitFor();
+      const area = await boxOf(page, 'stamp-picture');
+      const under = await circle.boundingBox();
+      if (!under) throw new Error('the points are not on screen');
+      // The picture drawn as the page draws it; what lies under the circle (and a little
+      // around it) must be the picture's plain ground.
+      const src = (await picture.locator('img').first().getAttribute('src')) ?? '';
+      const marked = await page.evaluate(
+        (given) =>
+          new Promise<number>((resolve, reject) => {
+            const image = new Image();
+            image.onerror = () => reject(new Error('the picture did not load'));
+            image.onload = () => {
+              const canvas = document.createElement('canvas');
+              canvas.width = Math.round(given.area.width);
+              canvas.height = Math.round(given.area.height);
+              const context = canvas.getContext('2d');
+              if (!context) return reject(new Error('no canvas'));
+              context.drawImage(image, 0, 0, canvas.width, canvas.height);
+              const data = context.getImageData(0, 0, canvas.width, canvas.height).data;
+              const at = (x: number, y: number, k: number) => data[(y * canvas.width + x) * 4 + k];
+              // The circle and a margin of 8 around it.
+              const radius = given.under.width / 2 + 8;
+              const cx = given.under.x - given.area.x + given.under.width / 2;
+              const cy = given.under.y - given.area.y + given.under.height / 2;
+              let count = 0;
+              for (
+                let y = Math.max(0, Math.floor(cy - radius));
+                y < Math.min(canvas.height, cy + radius);
+                y++
+              )
+                for (
+                  let x = Math.max(0, Math.floor(cx - radius));
+                  x < Math.min(canvas.width, cx + radius);
+                  x++
+                ) {
+                  if ((x - cx) ** 2 + (y - cy) ** 2 > radius ** 2) continue;
+                  for (let k = 0; k < 3; k++)
+                    if (Math.abs(at(x, y, k) - at(1, 1, k)) > 8) {
+                      count++;
+                      break;
+                    }
+                }
+              resolve(count);
+            };
+            image.src = given.src;
+          }),
+        { src, area, under },
+      );
+      expect(marked).toBe(0);
+    },
+    { webRoot: PHONE_WEB_BUILD },
+  );
 });

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import type { Page } from 'playwright-core';
 
+import th from '../src/shared/dictionaries/th';
 import { decodeCode } from './decodeCode';
 import { WALLET_WEB_BUILD } from './demo';
 import { fakeCameraFlags, qrCodeVideo } from './fakeCamera';
@@ -76,6 +77,29 @@ describe('adding and editing wallet cards', () => {
         expire_date: '-',
       });
       await see(page, 'No Exp.');
+    },
+    wallet,
+  );
+
+  journey(
+    "on a small phone the scanner's word about the camera stays inside the scan window",
+    async ({ page, demo }) => {
+      await page.setViewportSize({ width: 360, height: 640 });
+      await page.goto(demo.base);
+      await walletSignIn(page, 'mint');
+      await openSearch(page);
+      await page.getByTestId('search-partner-lamplight-books').click();
+      const words = page.getByText(th['The application needs access to your camera'], {
+        exact: true,
+      });
+      await words.waitFor();
+      const inner = await words.boundingBox();
+      const frame = await page.getByTestId('scan-window').boundingBox();
+      expect(inner && frame).toBeTruthy();
+      expect(inner!.x).toBeGreaterThanOrEqual(frame!.x);
+      expect(inner!.x + inner!.width).toBeLessThanOrEqual(frame!.x + frame!.width);
+      expect(inner!.y).toBeGreaterThanOrEqual(frame!.y);
+      expect(inner!.y + inner!.height).toBeLessThanOrEqual(frame!.y + frame!.height);
     },
     wallet,
   );

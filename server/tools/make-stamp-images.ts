@@ -38,10 +38,12 @@ const stamp = (size: number, look: Look, text: string) =>
 
 function pathStep(n: number, look: Look): Picture {
   const { width, height } = PATH_SIZE;
-  // The path winds: odd steps to the left, even ones to the right.
-  const shift = n % 2 === 1 ? -160 : 160;
+  // The path winds: odd steps to the left, even ones to the right, each beside the road. The
+  // step's page lays its points in a circle over the top left corner (80 points across at a
+  // 360-point width), so the left stamps keep clear of it.
+  const shift = n % 2 === 1 ? -80 : 80;
   const body = `<div class="road"></div><div style="transform:translateX(${shift}px)">${stamp(
-    200,
+    160,
     look,
     String(n),
   )}</div>`;

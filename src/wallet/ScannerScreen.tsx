@@ -22,6 +22,9 @@ function ScannerBody({ navigation, route }: WalletSignedInScreenProps<'Scan'>) {
   // One read closes the scanner; a second before it has gone is dropped.
   const done = useRef(false);
   const side = Math.min(width, height, 600) * 0.7;
+  // Without a camera the scanner says why in the middle of the screen: kept inside the window's
+  // frame, its words wrap there instead of running across the frame's sides.
+  const notice = { paddingHorizontal: Math.max(0, (width - side) / 2 - 12) };
 
   const closeThen = (step: () => void) => {
     if (done.current) return;
@@ -38,7 +41,7 @@ function ScannerBody({ navigation, route }: WalletSignedInScreenProps<'Scan'>) {
       <CodeScanner
         active={focused}
         onScan={scanned}
-        style={StyleSheet.absoluteFill}
+        style={[StyleSheet.absoluteFill, notice]}
         texts={scannerTexts()}
       />
       <View style={StyleSheet.absoluteFill} pointerEvents="none">

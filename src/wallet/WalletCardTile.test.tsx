@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { ActivityIndicator, Image } from 'react-native';
 
-import { PartnerItemModel } from '../services/portal/models';
+import { CardModel, PartnerItemModel } from '../services/portal/models';
 import {
   corvanaPartner,
   heldReply,
@@ -134,6 +134,25 @@ describe('the card picture', () => {
     await waitFor(() =>
       expect(pictures()).toEqual([{ uri: `${services.partnerEndpoint('kafae')}/media/gold.png` }]),
     );
+  });
+
+  it("lays the blank card under a kept card's own design, which may not load offline", () => {
+    const partner = kafae({ theme_empty_card: 'https://cdn.example/empty.png' });
+    render(
+      <WalletCardTile
+        card={new PartnerItemModel(partnerCard(4, partner))}
+        width={320}
+        onPress={() => undefined}
+        onGear={() => undefined}
+        kept
+        keptMemberCard={new CardModel(GOLD)}
+      />,
+    );
+    expect(pictures()).toEqual([
+      BLANK_CARD,
+      { uri: `${services.partnerEndpoint('kafae')}/media/gold.png` },
+    ]);
+    expect(services.partnerRequests()).toEqual([]);
   });
 
   it("shows a stored card on its partner's blank card picture", () => {

@@ -100,6 +100,10 @@ function WalletCardTileView({
       onPress={() => onPress(card)}
       style={[styles.tile, { width, height: width * 0.6 }]}
     >
+      {kept && picture && picture !== BLANK_CARD ? (
+        // Under the card's own picture, which may not come with no network.
+        <Image source={BLANK_CARD} style={styles.picture} resizeMode="cover" />
+      ) : null}
       {picture ? <Image source={picture} style={styles.picture} resizeMode="cover" /> : null}
       {partner.theme_main_icon ? (
         <Image source={{ uri: partner.theme_main_icon }} style={styles.logo} />

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 // The packaged picture for "no card yet", at twice the width it takes on a 390-point phone
-// (made once from a 1000 by 600 PNG: cwebp -q 90 -m 6 -sharp_yuv -resize 720 432).
+// (drawn by scripts/make-blank-card.ts).
 export const PLACEHOLDER_CARD = require('../../../assets/images/card.webp');
 
 // The card frame keeps 0.6 of its width as height; the picture fills it.
