@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from './Icon';
 import { colors } from './colors';
-import { dimens } from './dimens';
+import { dimens, listRow } from './dimens';
 
 export interface MenuRowProps {
   title: string;
@@ -44,15 +44,7 @@ export function MenuRow({
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#fff',
-    paddingHorizontal: dimens.spaceLarge,
-    paddingVertical: dimens.spaceNormal + dimens.spaceSmall,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.borderColor,
-  },
+  row: listRow,
   icon: { width: 28, alignItems: 'center', marginRight: dimens.spaceNormal },
   text: { flex: 1 },
   title: { fontSize: dimens.textLarge, color: colors.textTitle },

@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../components/colors';
-import { dimens } from '../../components/dimens';
+import { dimens, listRow } from '../../components/dimens';
 import { Icon } from '../../components/Icon';
 import { FlatList } from '../../components/lists';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
@@ -93,15 +93,7 @@ export const BranchListScreen = withLanguage(BranchListBody);
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: '#fff' },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#fff',
-    paddingHorizontal: dimens.spaceLarge,
-    paddingVertical: dimens.spaceNormal + dimens.spaceSmall,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.borderColor,
-  },
+  row: listRow,
   texts: { flex: 1, marginLeft: dimens.spaceNormal + dimens.spaceSmall },
   name: { fontSize: dimens.textLarge, color: colors.textTitle },
   content: { fontSize: dimens.textNormal, color: colors.inactiveColor, marginTop: 2 },

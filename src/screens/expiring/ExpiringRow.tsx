@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../components/colors';
-import { dimens } from '../../components/dimens';
+import { dimens, listRow } from '../../components/dimens';
 import { Icon } from '../../components/Icon';
 import { useMerchantColors } from '../../components/useMerchantColors';
 import type { ExpiringEntry } from '../../state/expiring/expiringSoon';
@@ -64,15 +64,7 @@ function ExpiringRowBody({
 export const ExpiringRow = memo(ExpiringRowBody);
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#fff',
-    paddingHorizontal: dimens.spaceLarge,
-    paddingVertical: dimens.spaceNormal + dimens.spaceSmall,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.borderColor,
-  },
+  row: listRow,
   iconBox: {
     width: 40,
     height: 40,
