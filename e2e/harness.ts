@@ -48,6 +48,11 @@ export interface JourneyOptions {
   outbox?: boolean;
   /** Extra Chromium flags, made once the journey's demo runs (a fake camera's video of its data). */
   browserFlags?: (demo: Demo) => string[];
+  /**
+   * Lets the page's service worker keep the app's files. Off by default: a worker's own
+   * requests pass by the page's request routes, which many journeys fail on purpose.
+   */
+  serviceWorker?: boolean;
 }
 
 /**
@@ -82,7 +87,10 @@ function define(
       const demo = await startDemo(options.webRoot, { demoOutbox: options.outbox });
       const proxy = options.faults ? await startFaultProxy(demo.base) : null;
       const browser = await openBrowser(options.browserFlags?.(demo) ?? []);
-      const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+      const page = await browser.newPage({
+        viewport: { width: 390, height: 844 },
+        serviceWorkers: options.serviceWorker ? 'allow' : 'block',
+      });
       await slowDown(page);
       const lines: string[] = [];
       const pageErrors: string[] = [];
