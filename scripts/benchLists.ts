@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import type { Demo } from '../e2e/demo';
 import { openBrowser } from '../e2e/demo';
-import { signedInContext } from './benchSession';
+import { closePopups, signedInContext } from './benchSession';
 
 export interface ListFigures {
   /** From the tab press to the first row on screen, per run. */
@@ -82,8 +82,7 @@ export async function measureLists(
         const page = await context.newPage();
         await page.goto(base);
         await page.getByText(cardText, { exact: true }).first().waitFor({ timeout: 30000 });
-        const close = page.getByTestId('popup-close');
-        if (await close.count()) await close.click();
+        await closePopups(page, 30000);
         const started = Date.now();
         await page.getByTestId(list.tab).click();
         await page.locator(`[data-testid^="${list.row}"]`).first().waitFor({ timeout: 60000 });

@@ -1,4 +1,4 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { DEMO_PASSWORD, type Demo } from '../e2e/demo';
 
@@ -40,3 +40,13 @@ export const walletContext = (browser: Browser, walletToken: string) =>
   restoredContext(browser, {
     mainApp: { accessToken: walletToken, config: null, name: '', birthday: null },
   });
+
+/** The merchant's pop-ups come a moment after the card, over the tabs: closes them first. */
+export async function closePopups(page: Page, timeout: number): Promise<void> {
+  const close = page.getByTestId('popup-close');
+  await close.waitFor({ timeout: 10000 }).then(
+    () => close.click(),
+    () => undefined,
+  );
+  await close.waitFor({ state: 'hidden', timeout });
+}

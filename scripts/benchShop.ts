@@ -4,7 +4,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { openBrowser, type Demo } from '../e2e/demo';
-import { signedInContext } from './benchSession';
+import { closePopups, signedInContext } from './benchSession';
 
 export const SHOP_SIZES = [20, 300] as const;
 export const CART_SIZES = [2, 50] as const;
@@ -36,13 +36,7 @@ async function openShop(browser: Browser, base: string, token: string, cardText:
   const page = await signedIn.newPage();
   await page.goto(base);
   await page.getByText(cardText, { exact: true }).first().waitFor({ timeout: TIMEOUT_MS });
-  // The merchant's pop-ups come a moment after the card, over the tabs: close them first.
-  const close = page.getByTestId('popup-close');
-  await close.waitFor({ timeout: 10000 }).then(
-    () => close.click(),
-    () => undefined,
-  );
-  await close.waitFor({ state: 'hidden', timeout: TIMEOUT_MS });
+  await closePopups(page, TIMEOUT_MS);
   const started = Date.now();
   await page.getByTestId('tab-ECommerce').click();
   await page.locator('[data-testid^="product-tile-"]').first().waitFor({ timeout: TIMEOUT_MS });
